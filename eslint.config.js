@@ -1,0 +1,20 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/output/*'] },
+  { rules: { 'no-console': 'error' } },
+  {
+    files: [
+      'src/lib/log.ts',
+      'dev/**',
+      'e2e/**',
+      'scripts/**',
+      'jest/**',
+      '*.config.*',
+      'plugins/**',
+    ],
+    rules: { 'no-console': 'off' },
+  },
+]);

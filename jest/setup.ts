@@ -1,0 +1,24 @@
+import 'react-native-gesture-handler/jestSetup';
+
+// Service client tests talk to the local organiser service over real HTTP: use Node's adapter,
+// not React Native's mocked XMLHttpRequest. Set before the client is created.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const axios = require('axios');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+axios.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-device-info', () =>
+  require('react-native-device-info/jest/react-native-device-info-mock'),
+);
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));

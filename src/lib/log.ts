@@ -1,0 +1,47 @@
+/**
+ * The app's only console writer. Every record passes through `redact`, which drops the values of
+ * secret fields wherever they stand, so a service key, push token or access token never reaches
+ * the log. Callers keep writing whole records; the names stay in the line, the values go.
+ */
+export const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
+export const REDACTED = '[redacted]';
+
+const secret = new Set<string>(SECRET_FIELDS);
+// `key=…`, `token=…` inside query strings and URLs (an event address carries its token this way).
+const secretInText = new RegExp(`([?&;\\s"']|^)(${SECRET_FIELDS.join('|')})=[^&#\\s"']*`, 'g');
+
+function redactText(text: string): string {
+  return text.replace(
+    secretInText,
+    (_all, lead: string, name: string) => `${lead}${name}=${REDACTED}`,
+  );
+}
+
+export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (value instanceof Error) {
+    return { name: value.name, message: redactText(value.message) };
+  }
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [name, item] of Object.entries(value)) {
+    out[name] =
+      secret.has(name) && item !== undefined && item !== null ? REDACTED : redact(item, seen);
+  }
+  return out;
+}
+
+type Level = 'log' | 'warn' | 'error';
+
+function write(level: Level, parts: unknown[]): void {
+  console[level](...parts.map((part) => redact(part)));
+}
+
+export const log = {
+  info: (...parts: unknown[]) => write('log', parts),
+  warn: (...parts: unknown[]) => write('warn', parts),
+  error: (...parts: unknown[]) => write('error', parts),
+};

@@ -1,0 +1,55 @@
+/** What every service request delivers; `status` is true exactly for HTTP status 200. */
+export interface ApiResult<D = unknown> {
+  data: D;
+  status: boolean;
+}
+
+/** The answer of `GET`, trimmed to what the app may keep (never the request with its key). */
+export interface HttpResponse<B = unknown> {
+  data: B;
+  status: number;
+  headers: Record<string, string>;
+}
+
+/** A `GET` result: the answer when the service answered, else a failure text. */
+export type GetResult<B = unknown> = ApiResult<HttpResponse<B> | string>;
+
+/** Query parameters of a `GET`, in the order they are sent. */
+export type QueryParams = Record<string, string | number | null | undefined>;
+
+export interface ShowRecord {
+  code?: string | number;
+  name?: string;
+  graphic?: string;
+  header_color?: string;
+  login_url?: unknown;
+}
+
+export interface LookupResult {
+  email?: string;
+  shows?: ShowRecord[];
+  contact_emails?: string[];
+  contact_phones?: (string | null)[];
+  error?: string;
+}
+
+export interface BrandConfig {
+  splash_page_image?: string;
+  splash_page_background_color?: string;
+  login_page_image?: string;
+  login_page_background_color?: string;
+  company_name?: string;
+  show_selection_page?: boolean;
+  error?: string;
+}
+
+export interface VerifyResult {
+  status?: string;
+  server?: string;
+  url?: string;
+  token?: string;
+}
+
+export interface VersionResult {
+  requires_update?: boolean;
+}
