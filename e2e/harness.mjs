@@ -1,0 +1,84 @@
+// Shared set-up of the browser tests: one web export of the preview, the local organiser
+// service serving it, and the system's Chromium driven by Playwright.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { startService } = require('../dev/organiser-service/server.js');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+const exportDir = path.join(root, 'e2e', 'output', 'dist');
+
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    if (candidate.includes('/')) {
+      if (existsSync(candidate)) return candidate;
+      continue;
+    }
+    const found = spawnSync('sh', ['-c', `command -v ${candidate}`], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
+}
+
+/** Builds the preview once per run, pointed at the test service's address. */
+export function buildPreview() {
+  if (process.env.E2E_REUSE_EXPORT === '1' && existsSync(path.join(exportDir, 'index.html'))) {
+    return exportDir;
+  }
+  mkdirSync(exportDir, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
+      EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
+    },
+  });
+  return exportDir;
+}
+
+export async function startPreview() {
+  const webDir = buildPreview();
+  const service = await startService({ port: E2E_PORT, webDir, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    service,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      return context.newPage();
+    },
+    async close() {
+      await browser.close();
+      await service.close();
+    },
+  };
+}
+
+export async function devGet(pathname) {
+  const response = await fetch(`${E2E_ORIGIN}${pathname}`);
+  return response.json();
+}

@@ -1,0 +1,84 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+
+import { Navigation_SCREEN } from '../config';
+import { navigationRef } from './navigationRef';
+import { OFFLINE_TEXT } from './OfflineBanner';
+import { Root } from './Root';
+
+jest.mock('../services', () => ({
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+  },
+}));
+
+const addListener = NetInfo.addEventListener as jest.Mock;
+let vibrate: jest.SpyInstance;
+
+beforeEach(() => {
+  addListener.mockClear();
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vibrate.mockRestore();
+});
+
+function report(isConnected: boolean | null | undefined) {
+  const listener = addListener.mock.calls[0][0];
+  act(() => listener(isConnected === undefined ? {} : { isConnected }));
+}
+
+describe('offline banner', () => {
+  it('shows nothing until the first report, also when the phone starts offline', () => {
+    render(<Root />);
+    expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
+    expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (boolean | null | undefined)[], boolean, number]>([
+    ['not connected', [false], true, 1],
+    ['unknown (null) flag', [null], false, 0],
+    ['absent flag', [undefined], false, 0],
+    ['unknown after not connected keeps the banner', [false, null], true, 1],
+    ['two not-connected reports vibrate twice', [false, false], true, 2],
+    ['reconnect hides the banner at once', [false, true], false, 1],
+    ['connected', [true], false, 0],
+  ])('%s', (_name, reports, bannerShown, vibrations) => {
+    render(<Root />);
+    reports.forEach(report);
+    expect(screen.queryByText(OFFLINE_TEXT) !== null).toBe(bannerShown);
+    expect(vibrate).toHaveBeenCalledTimes(vibrations);
+    vibrate.mock.calls.forEach((call) => expect(call).toEqual([500]));
+  });
+
+  it('ends its subscription when the app closes', () => {
+    const { unmount } = render(<Root />);
+    const unsubscribe = addListener.mock.results[0].value as jest.Mock;
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('root stack', () => {
+  it('opens on the splash screen and lets no screen be swiped away or show a header', () => {
+    render(<Root />);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.SPLASHSCREEN);
+    for (const name of [
+      Navigation_SCREEN.SPLASHSCREEN,
+      Navigation_SCREEN.LOGIN,
+      Navigation_SCREEN.WEBVIEW,
+      Navigation_SCREEN.WEBVIEWSCREEN,
+      Navigation_SCREEN.CAMERA,
+    ] as const) {
+      act(() => navigationRef.navigate(name));
+      expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+      expect(navigationRef.getCurrentOptions()).toMatchObject({
+        headerShown: false,
+        gestureEnabled: false,
+      });
+    }
+  });
+});

@@ -1,0 +1,32 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
+
+import { FALLBACK_TEXT } from '../components/ErrorBoundary';
+import { OFFLINE_TEXT } from './OfflineBanner';
+import { Root } from './Root';
+
+jest.mock('../screens/signin/SplashScreen', () => ({
+  SplashScreen: () => {
+    throw new Error('splash failed');
+  },
+}));
+
+const notify = jest.fn(() => Promise.resolve({}));
+jest.mock('@airbrake/browser', () => ({
+  Notifier: jest.fn().mockImplementation(() => ({ notify, addFilter: jest.fn(), close: jest.fn() })),
+}));
+
+it('a screen that fails to draw leaves only the fallback, whatever happens afterwards', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  render(<Root />);
+  expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
+
+  const [[listener]] = (NetInfo.addEventListener as jest.Mock).mock.calls;
+  act(() => listener({ isConnected: false }));
+
+  expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  expect(notify).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,29 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Navigation_SCREEN } from '../config';
+import { CameraS } from '../screens/scanner/CameraS';
+import { Login } from '../screens/signin/Login';
+import { SplashScreen } from '../screens/signin/SplashScreen';
+import { WebViewNavigator } from '../screens/web/WebViewNavigator';
+import { WebViewScreen } from '../screens/web/WebViewScreen';
+import type { RootStackParamList } from './navigationTypes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** No header bar and no swipe back on any screen of a stack. */
+export const stackScreenOptions = { headerShown: false, gestureEnabled: false } as const;
+
+export function AuthStackScreen() {
+  return (
+    <Stack.Navigator
+      initialRouteName={Navigation_SCREEN.SPLASHSCREEN}
+      screenOptions={stackScreenOptions}
+    >
+      <Stack.Screen name={Navigation_SCREEN.SPLASHSCREEN} component={SplashScreen} />
+      <Stack.Screen name={Navigation_SCREEN.LOGIN} component={Login} />
+      <Stack.Screen name={Navigation_SCREEN.WEBVIEW} component={WebViewNavigator} />
+      <Stack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
+      <Stack.Screen name={Navigation_SCREEN.CAMERA} component={CameraS} />
+    </Stack.Navigator>
+  );
+}

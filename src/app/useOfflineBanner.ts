@@ -1,0 +1,34 @@
+import { useCallback, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import type { NetworkReport } from '../platform/network';
+import { vibrate } from '../platform/vibration';
+
+export const BANNER_HIDDEN_OFFSET = -100;
+export const BANNER_SLIDE_MS = 300;
+export const OFFLINE_VIBRATION_MS = 500;
+
+/**
+ * The offline banner's state: connected until a report says otherwise. A report whose flag is
+ * still unknown (null or absent, as the first report on some phones) changes nothing.
+ */
+export function useOfflineBanner() {
+  const [connected, setConnected] = useState(true);
+  const offset = useRef(new Animated.Value(BANNER_HIDDEN_OFFSET)).current;
+
+  const onNetworkReport = useCallback(
+    ({ isConnected }: NetworkReport) => {
+      if (isConnected === null || isConnected === undefined) return;
+      setConnected(isConnected);
+      Animated.timing(offset, {
+        toValue: isConnected ? BANNER_HIDDEN_OFFSET : 0,
+        duration: BANNER_SLIDE_MS,
+        useNativeDriver: true,
+      }).start();
+      if (!isConnected) vibrate(OFFLINE_VIBRATION_MS);
+    },
+    [offset],
+  );
+
+  return { connected, offset, onNetworkReport };
+}

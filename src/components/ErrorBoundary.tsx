@@ -1,0 +1,46 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createCrashReporter, type CrashReporter } from './crashReporter';
+
+export const FALLBACK_TEXT = 'Something went wrong.';
+
+interface Props {
+  children: ReactNode;
+}
+
+interface State {
+  hasError: boolean;
+}
+
+/** Replaces everything below it with a fixed text once drawing fails, and reports the failure. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { hasError: false };
+
+  private readonly reporter: CrashReporter = createCrashReporter();
+
+  static getDerivedStateFromError(): State {
+    return { hasError: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    this.reporter.report(error, info);
+  }
+
+  componentWillUnmount(): void {
+    this.reporter.close();
+  }
+
+  render() {
+    if (this.state.hasError) {
+      return (
+        <View style={styles.fallback}>
+          <Text>{FALLBACK_TEXT}</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({ fallback: { flex: 1 } });

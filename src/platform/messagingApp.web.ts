@@ -1,0 +1,2 @@
+/** The browser preview has no messaging platform to prepare. */
+export function ensureMessagingApp(): void {}

@@ -1,0 +1,2 @@
+/** On phones the native shell starts the registered root itself. */
+export function runRoot(_name: string): void {}

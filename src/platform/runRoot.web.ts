@@ -1,0 +1,8 @@
+import '@expo/metro-runtime';
+import { AppRegistry } from 'react-native';
+
+/** The browser has no native shell: start the registered root in the page's root element. */
+export function runRoot(name: string): void {
+  const rootTag = document.getElementById('root') ?? document.body;
+  AppRegistry.runApplication(name, { rootTag });
+}

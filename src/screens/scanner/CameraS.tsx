@@ -1,0 +1,5 @@
+import { Placeholder } from '../placeholder';
+
+export function CameraS() {
+  return <Placeholder testID="camera-screen" title="Scanner" />;
+}
