@@ -27,7 +27,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '2.1.4',
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
-    userInterfaceStyle: 'light',
     ios: { bundleIdentifier: 'com.vantrel.app', supportsTablet: true },
     android: { package: 'com.vantrel.app' },
     web: { bundler: 'metro', output: 'single', name: appName.displayName },

@@ -55,8 +55,9 @@ describe('offline banner', () => {
   });
 
   it('ends its subscription when the app closes', () => {
+    const unsubscribe = jest.fn();
+    addListener.mockReturnValueOnce(unsubscribe);
     const { unmount } = render(<Root />);
-    const unsubscribe = addListener.mock.results[0].value as jest.Mock;
     unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });

@@ -12,9 +12,11 @@ jest.mock('../screens/signin/SplashScreen', () => ({
   },
 }));
 
-const notify = jest.fn(() => Promise.resolve({}));
+const mockNotify = jest.fn(() => Promise.resolve({}));
 jest.mock('@airbrake/browser', () => ({
-  Notifier: jest.fn().mockImplementation(() => ({ notify, addFilter: jest.fn(), close: jest.fn() })),
+  Notifier: jest
+    .fn()
+    .mockImplementation(() => ({ notify: mockNotify, addFilter: jest.fn(), close: jest.fn() })),
 }));
 
 it('a screen that fails to draw leaves only the fallback, whatever happens afterwards', () => {
@@ -28,5 +30,5 @@ it('a screen that fails to draw leaves only the fallback, whatever happens after
 
   expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-  expect(notify).toHaveBeenCalledTimes(1);
+  expect(mockNotify).toHaveBeenCalledTimes(1);
 });

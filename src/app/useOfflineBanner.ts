@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { NetworkReport } from '../platform/network';
@@ -14,7 +14,7 @@ export const OFFLINE_VIBRATION_MS = 500;
  */
 export function useOfflineBanner() {
   const [connected, setConnected] = useState(true);
-  const offset = useRef(new Animated.Value(BANNER_HIDDEN_OFFSET)).current;
+  const [offset] = useState(() => new Animated.Value(BANNER_HIDDEN_OFFSET));
 
   const onNetworkReport = useCallback(
     ({ isConnected }: NetworkReport) => {

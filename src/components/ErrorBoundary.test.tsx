@@ -6,12 +6,13 @@ import { ErrorBoundary, FALLBACK_TEXT } from './ErrorBoundary';
 
 jest.mock('@airbrake/browser', () => {
   const instances: unknown[] = [];
-  const Notifier = jest.fn().mockImplementation((options) => {
+  const Notifier = jest.fn().mockImplementation((options: unknown) => {
+    const filters: unknown[] = [];
     const instance = {
       options,
-      filters: [] as ((notice: object) => object)[],
+      filters,
       notify: jest.fn(() => Promise.resolve({})),
-      addFilter: jest.fn((filter) => instance.filters.push(filter)),
+      addFilter: jest.fn((filter: unknown) => filters.push(filter)),
       close: jest.fn(),
     };
     instances.push(instance);
@@ -60,6 +61,7 @@ it('replaces everything with the fallback and sends exactly one report with its 
   );
   expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText('content')).toBeNull();
+  expect(instances).toHaveLength(1);
   const { notify } = instances[0];
   expect(notify).toHaveBeenCalledTimes(1);
   const [report] = notify.mock.calls[0];

@@ -17,18 +17,30 @@ interface State {
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { hasError: false };
 
-  private readonly reporter: CrashReporter = createCrashReporter();
+  // Made when the boundary mounts, not when React constructs it: React may construct and drop
+  // instances it never mounts, and those must leave no notifier behind.
+  private reporter: CrashReporter | null = null;
+
+  private crashReporter(): CrashReporter {
+    this.reporter ??= createCrashReporter();
+    return this.reporter;
+  }
 
   static getDerivedStateFromError(): State {
     return { hasError: true };
   }
 
+  componentDidMount(): void {
+    this.crashReporter();
+  }
+
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.reporter.report(error, info);
+    this.crashReporter().report(error, info);
   }
 
   componentWillUnmount(): void {
-    this.reporter.close();
+    this.reporter?.close();
+    this.reporter = null;
   }
 
   render() {

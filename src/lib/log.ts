@@ -17,19 +17,20 @@ function redactText(text: string): string {
   );
 }
 
-export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
+/** A copy of `value` without secret values; `ancestors` guards against cycles only. */
+export function redact(value: unknown, ancestors: object[] = []): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
+  if (ancestors.includes(value)) return '[circular]';
   if (value instanceof Error) {
     return { name: value.name, message: redactText(value.message) };
   }
-  if (Array.isArray(value)) return value.map((item) => redact(item, seen));
+  const path = [...ancestors, value];
+  if (Array.isArray(value)) return value.map((item) => redact(item, path));
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value)) {
     out[name] =
-      secret.has(name) && item !== undefined && item !== null ? REDACTED : redact(item, seen);
+      secret.has(name) && item !== undefined && item !== null ? REDACTED : redact(item, path);
   }
   return out;
 }

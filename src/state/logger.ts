@@ -1,0 +1,37 @@
+/**
+ * Logs every dispatched action with the state before and after it. All lines go through `log`,
+ * which leaves out the values of `key`, `fcm_token`, `firebase_token` and `token` wherever they
+ * stand (also `token=` in address texts), so neither the service key, a push token nor the
+ * access token of a verification answer reaches the log. The login code a user typed is left out
+ * here as well.
+ */
+import type { Middleware } from 'redux';
+
+import { REDACTED, log } from '../lib/log';
+import type { State } from './reducer';
+
+/** Request fields that are secrets for this line only (`log` knows the general ones). */
+const HIDDEN_REQUEST_FIELDS = ['code'];
+
+function loggable(action: unknown): unknown {
+  if (action === null || typeof action !== 'object') return action;
+  const body = (action as { requestBody?: unknown }).requestBody;
+  if (body === null || typeof body !== 'object') return action;
+  const requestBody: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  for (const field of HIDDEN_REQUEST_FIELDS) {
+    if (requestBody[field] !== undefined && requestBody[field] !== null) {
+      requestBody[field] = REDACTED;
+    }
+  }
+  return { ...action, requestBody };
+}
+
+export const actionLogger: Middleware<object, State> = (api) => (next) => (action) => {
+  const before = api.getState();
+  const result = next(action);
+  const type = (action as { type?: unknown } | null)?.type;
+  // Separate parts: `log` redacts each part on its own, and a record shared between the action
+  // and the state would otherwise be printed once only.
+  log.info('action', type, loggable(action), 'before:', before, 'after:', api.getState());
+  return result;
+};
