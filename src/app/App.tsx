@@ -6,13 +6,13 @@ import { Provider } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { Colors } from '../config';
 import { subscribeToNetwork } from '../platform/network';
-import { store } from '../state/store';
+import type { AppStore } from '../state/store';
 import { AuthStackScreen } from './AuthStackScreen';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { useOfflineBanner } from './useOfflineBanner';
 
-export function App() {
+export function App({ store }: { store: AppStore }) {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
 
   useEffect(() => subscribeToNetwork(onNetworkReport), [onNetworkReport]);

@@ -3,16 +3,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { store } from '../state/store';
+import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
 
-/** The registered root: touch handling, the application state and the UI kit's theme. */
-export function Root() {
+/**
+ * The registered root: touch handling, the application state and the UI kit's theme. Tests pass
+ * a fresh store; the app uses the one made at start-up.
+ */
+export function Root({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <PaperProvider>
-          <App />
+          <App store={store} />
         </PaperProvider>
       </Provider>
     </GestureHandlerRootView>
