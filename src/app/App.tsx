@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, StatusBar } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -28,6 +29,7 @@ export function App({ store }: { store: AppStore }) {
           />
           <AuthStackScreen />
           {!connected && <OfflineBanner offset={offset} />}
+          <Toast />
         </NavigationContainer>
       </ErrorBoundary>
     </Provider>
