@@ -17,4 +17,8 @@ module.exports = defineConfig([
     ],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'dev/**', 'e2e/**', 'plugins/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

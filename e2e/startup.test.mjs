@@ -19,7 +19,7 @@ test('the preview opens on the splash screen and fetches the brand configuration
   await page.getByTestId('splash-screen-view').waitFor({ state: 'attached', timeout: 30000 });
 
   const brandAnswered = async () => {
-    const requests = await devGet('/__dev/requests');
+    const { requests } = await devGet('/__dev/requests');
     return requests.find((r) => r.path.endsWith('/custom_build_config'));
   };
   let brand;

@@ -2,9 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 // Service client tests talk to the local organiser service over real HTTP: use Node's adapter,
 // not React Native's mocked XMLHttpRequest. Set before the client is created.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const axios = require('axios');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 axios.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -22,3 +20,13 @@ jest.mock('react-native-device-info', () =>
 );
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
+
+// The app logs every action and request; keep test output to failures. Tests that check the log
+// spy on console themselves. VERBOSE_TEST_LOGS=1 shows everything.
+if (process.env.VERBOSE_TEST_LOGS !== '1') {
+  console.log = jest.fn();
+  console.info = jest.fn();
+  console.warn = jest.fn();
+}
+
+jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));

@@ -50,6 +50,7 @@ describe('offline banner', () => {
     render(<Root />);
     reports.forEach(report);
     expect(screen.queryByText(OFFLINE_TEXT) !== null).toBe(bannerShown);
+    expect(screen.queryByTestId('icon-remove-circle') !== null).toBe(bannerShown);
     expect(vibrate).toHaveBeenCalledTimes(vibrations);
     vibrate.mock.calls.forEach((call) => expect(call).toEqual([500]));
   });

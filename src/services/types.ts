@@ -53,3 +53,6 @@ export interface VerifyResult {
 export interface VersionResult {
   requires_update?: boolean;
 }
+
+/** The Login screen's lookup parameters, in the order they are sent; a text is form text as is. */
+export type LookupParams = URLSearchParams | string | Record<string, string | null>;

@@ -1,0 +1,63 @@
+'use strict';
+
+const { validate } = require('./faults');
+const { readBody, sendJson } = require('./respond');
+
+// Development-only endpoints under /__dev/ for tests and manual trials. They never appear
+// under the service's API path.
+
+async function readJson(req) {
+  const text = await readBody(req);
+  return text.trim() === '' ? {} : JSON.parse(text);
+}
+
+const routes = {
+  'GET /__dev/last-code': (req, url, ctx) => {
+    const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
+    const sent = ctx.state.codes.get(email);
+    if (!sent) return [404, { error: 'No code sent to this email' }];
+    const { code, show_code, destination, sentAt } = sent;
+    return [200, { email: sent.email, code, show_code, destination, sentAt }];
+  },
+  'GET /__dev/requests': (req, url, ctx) => [200, { requests: ctx.state.requests }],
+  'GET /__dev/error-reports': (req, url, ctx) => [200, { reports: ctx.state.reports }],
+  'POST /__dev/reset': (req, url, ctx) => {
+    ctx.reset();
+    return [200, { reset: true }];
+  },
+  'GET /__dev/faults': (req, url, ctx) => [200, { faults: ctx.faults.list() }],
+  'POST /__dev/faults': async (req, url, ctx) => {
+    let table;
+    try {
+      table = await readJson(req);
+    } catch {
+      return [400, { error: 'Body is not JSON' }];
+    }
+    const problem = validate(table);
+    if (problem) return [400, { error: problem }];
+    ctx.faults.set(table);
+    return [200, { faults: ctx.faults.list() }];
+  },
+  'DELETE /__dev/faults': (req, url, ctx) => {
+    ctx.faults.clear();
+    return [200, { faults: {} }];
+  },
+};
+
+async function serveDev(req, res, url, ctx) {
+  const report = /^\/__dev\/error-reports\/([^/]+)$/.exec(url.pathname);
+  if (report && req.method === 'GET') {
+    const found = ctx.state.reports.find((item) => item.id === report[1]);
+    sendJson(res, found ? 200 : 404, found ?? { error: 'No such report' });
+    return;
+  }
+  const route = routes[`${req.method} ${url.pathname}`];
+  if (!route) {
+    sendJson(res, 404, { error: 'Unknown development endpoint' });
+    return;
+  }
+  const [status, body] = await route(req, url, ctx);
+  sendJson(res, status, body);
+}
+
+module.exports = { serveDev };

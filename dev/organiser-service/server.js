@@ -1,0 +1,182 @@
+'use strict';
+
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const DEFAULTS = require('./defaults');
+const { answerApi } = require('./api');
+const { serveDev } = require('./dev');
+const { isNoticePath, receiveNotice } = require('./errorSink');
+const { API_NAMES, applyFault, createFaults } = require('./faults');
+const { servePage } = require('./pages');
+const { sendJson, sendPreflight, sendRaw } = require('./respond');
+const { serveStatic } = require('./static');
+
+// The local organiser service: the six API requests, development endpoints, the error-report
+// sink, placeholder pages and (optionally) the app's web export, all on one loopback origin.
+
+const API_PREFIX = '/event_app/wrapper_api/';
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+function freshState() {
+  return { codes: new Map(), tokens: new Map(), requests: [], reports: [] };
+}
+
+function serveApi(req, res, url, ctx) {
+  const name = url.pathname.slice(API_PREFIX.length);
+  const entry = {
+    method: req.method,
+    url: req.url,
+    path: url.pathname,
+    query: [...url.searchParams],
+    status: null,
+  };
+  ctx.state.requests.push(entry);
+  // The status it was answered with; stays null for a dropped connection.
+  res.on('finish', () => {
+    entry.status = res.statusCode;
+  });
+  if (!API_NAMES.includes(name)) {
+    sendJson(res, 404, { error: 'Not found' });
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendJson(res, 405, { error: 'Method not allowed' });
+    return;
+  }
+  const answer = () => {
+    const { status, body } = answerApi(name, url.searchParams, ctx);
+    sendJson(res, status, body);
+  };
+  const fault = ctx.faults.take(name);
+  if (fault) applyFault(fault, req, res, ctx.timers, answer, sendRaw);
+  else answer();
+}
+
+async function route(req, res, base) {
+  // Parsed against a fixed origin so that a path such as "//x" stays a path.
+  const url = new URL(`http://service.invalid${req.url.startsWith('/') ? '' : '/'}${req.url}`);
+  const hostHeader = req.headers.host;
+  const origin = hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : base.url;
+  const ctx = { ...base, origin, eventHost: base.eventHost || origin.slice('http://'.length) };
+
+  if (req.method === 'OPTIONS') return sendPreflight(req, res);
+  if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
+  if (url.pathname.startsWith('/__dev/')) return serveDev(req, res, url, ctx);
+  if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
+  if (servePage(req, res, url.pathname)) return undefined;
+  if (ctx.webDir && serveStatic(ctx.webDir, req, res, url.pathname)) return undefined;
+  return sendJson(res, 404, { error: 'Not found' });
+}
+
+/**
+ * Starts the service on loopback. `port: 0` picks a free port. Resolves once it listens, with
+ * its origin (`url`, no trailing slash), the port, `close()` and the live `state`.
+ */
+function startService(options = {}) {
+  const {
+    port = DEFAULTS.PORT,
+    host = DEFAULTS.HOST,
+    webDir,
+    seedFile = require.resolve('./seed.json'),
+    seed = JSON.parse(fs.readFileSync(seedFile, 'utf8')),
+    serviceKey = process.env.EXPO_PUBLIC_SERVICE_KEY || DEFAULTS.SERVICE_KEY,
+    errorProjectId = process.env.EXPO_PUBLIC_ERROR_PROJECT_ID || DEFAULTS.ERROR_PROJECT_ID,
+    errorProjectKey = process.env.EXPO_PUBLIC_ERROR_PROJECT_KEY || DEFAULTS.ERROR_PROJECT_KEY,
+    eventHost,
+    log = (line) => console.log(line),
+  } = options;
+
+  const state = freshState();
+  const faults = createFaults();
+  const timers = new Set();
+  const base = {
+    seed,
+    state,
+    faults,
+    timers,
+    serviceKey,
+    errorProjectId: String(errorProjectId),
+    errorProjectKey,
+    eventHost,
+    webDir,
+    log,
+    now: () => Date.now(),
+    reset: () => {
+      Object.assign(state, freshState());
+      faults.clear();
+    },
+    url: '',
+  };
+
+  const server = http.createServer((req, res) => {
+    route(req, res, base).catch((error) => {
+      log(`organiser service: ${req.method} ${req.url.split('?')[0]} failed: ${error.message}`);
+      if (!res.headersSent) sendJson(res, error.status || 500, { error: 'Internal error' });
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actual = server.address().port;
+      base.url = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
+      resolve({
+        url: base.url,
+        port: actual,
+        state,
+        close: () =>
+          new Promise((done) => {
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+function readArgs(argv) {
+  const args = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const [flag, inline] = argv[i].split(/=(.*)/s);
+    const value = inline ?? argv[(i += 1)];
+    if (flag === '--port') args.port = Number(value);
+    else if (flag === '--web') args.webDir = path.resolve(value);
+    else if (flag === '--seed') args.seedFile = path.resolve(value);
+    else throw new Error(`Unknown option ${flag} (use --port N, --web DIR, --seed FILE)`);
+  }
+  return args;
+}
+
+function main() {
+  let args;
+  try {
+    args = readArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+  const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULTS.PORT);
+  startService({ ...args, port }).then(
+    (service) => {
+      const web = args.webDir ? ` (web export: ${args.webDir})` : '';
+      console.log(`organiser service listening on ${service.url}/${web}`);
+      const stop = () => service.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error) => {
+      console.error(`organiser service could not start: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
+
+if (require.main === module) main();
+
+module.exports = { startService };

@@ -1,0 +1,193 @@
+// The organiser service's own behaviour beyond the six requests (those are exercised through
+// the app's client in src/services): error reports, the web export, pages and fault switches.
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { SETTING_DEFAULTS } from '../../src/config/settingsRules';
+import { startService, type RunningService } from './server';
+
+interface Reply {
+  status: number;
+  type: string;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/** A request sent exactly as written (no normalising of the path), read whole. */
+function request(
+  service: RunningService,
+  method: string,
+  target: string,
+  body?: string,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port: service.port, method, path: target, headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const K = SETTING_DEFAULTS.EXPO_PUBLIC_SERVICE_KEY;
+const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-web-'));
+let service: RunningService;
+
+beforeAll(async () => {
+  fs.mkdirSync(path.join(webDir, '_expo/static/js'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.writeFileSync(path.join(webDir, '_expo/static/js/app.js'), 'console.log(1)');
+  service = await startService({ port: 0, webDir, log: () => undefined });
+});
+beforeEach(() => request(service, 'POST', '/__dev/reset'));
+afterAll(async () => {
+  await service.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+describe('error reports', () => {
+  const notices = `/api/v3/projects/${SETTING_DEFAULTS.EXPO_PUBLIC_ERROR_PROJECT_ID}/notices`;
+  const notice = JSON.stringify({ errors: [{ type: 'TypeError', message: 'x is undefined' }] });
+
+  it('accepts a notice as the notifier posts it and lists it', async () => {
+    // The notifier posts its JSON without a content type, from the preview's origin.
+    const posted = await request(
+      service,
+      'POST',
+      `${notices}?key=${SETTING_DEFAULTS.EXPO_PUBLIC_ERROR_PROJECT_KEY}`,
+      notice,
+      { Origin: 'http://localhost:8081' },
+    );
+
+    expect(posted.status).toBe(201);
+    expect(posted.headers['access-control-allow-origin']).toBe('*');
+    const { id, url } = JSON.parse(posted.text);
+    expect(url).toBe(`${service.url}/__dev/error-reports/${id}`);
+    const listed = JSON.parse((await request(service, 'GET', '/__dev/error-reports')).text);
+    expect(listed.reports).toEqual([expect.objectContaining({ id, notice: JSON.parse(notice) })]);
+  });
+
+  it('refuses a wrong project key and keeps nothing', async () => {
+    const posted = await request(service, 'POST', `${notices}?key=${'0'.repeat(32)}`, notice);
+
+    expect(posted.status).toBe(401);
+    expect(service.state.reports).toEqual([]);
+  });
+
+  it('answers the browser preflight', async () => {
+    const preflight = await request(service, 'OPTIONS', notices, undefined, {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    });
+
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': expect.stringContaining('POST'),
+      'access-control-allow-headers': 'content-type',
+    });
+  });
+});
+
+describe('the web export on the same origin', () => {
+  it.each([
+    ['a file of the export', '/_expo/static/js/app.js', 200, 'text/javascript', 'console.log(1)'],
+    ['the root', '/', 200, 'text/html', '<!doctype html>'],
+    ['a route of the app', '/event/1001/home', 200, 'text/html', '<!doctype html>'],
+    ['a missing file', '/_expo/static/js/gone.js', 404, 'application/json', 'Not found'],
+    ['a path out of the export', '/..%2f..%2fetc%2fpasswd', 404, 'application/json', 'Not found'],
+    [
+      'an API path, never the app',
+      `/event_app/wrapper_api/nothing?key=${K}`,
+      404,
+      'application/json',
+      'Not found',
+    ],
+  ])('%s', async (_name, target, status, type, text) => {
+    const reply = await request(service, 'GET', target);
+
+    expect([reply.status, reply.type]).toEqual([status, expect.stringContaining(type)]);
+    expect(reply.text).toContain(text);
+  });
+});
+
+it.each([
+  'EXPO_PUBLIC_TERMS_URL',
+  'EXPO_PUBLIC_PRIVACY_URL',
+  'EXPO_PUBLIC_SUPPORT_URL',
+  'EXPO_PUBLIC_PLAY_STORE_URL',
+  'EXPO_PUBLIC_APP_STORE_URL',
+] as const)('serves the page of the default %s', async (setting) => {
+  const page = new URL(SETTING_DEFAULTS[setting]);
+
+  const reply = await request(service, 'GET', page.pathname + page.search);
+
+  expect([reply.status, reply.type]).toEqual([200, expect.stringContaining('text/html')]);
+});
+
+it.each([
+  ['2.1.4', false],
+  ['2.1.3', true],
+  ['2.0.10', true],
+  ['2.1.10', false],
+  ['3', false],
+])('asks for an update of app version %s: %s', async (version, update) => {
+  const reply = await request(
+    service,
+    'GET',
+    `/event_app/wrapper_api/check_version?&app_type=android&app_version=${version}&key=${K}`,
+  );
+
+  expect(JSON.parse(reply.text)).toEqual({ requires_update: update });
+});
+
+describe('fault switches', () => {
+  const brand = `/event_app/wrapper_api/custom_build_config?key=${K}&app_version=2.1.4`;
+
+  it('applies a switch for the given number of requests, then answers normally', async () => {
+    const set = await request(
+      service,
+      'POST',
+      '/__dev/faults',
+      JSON.stringify({ custom_build_config: { status: 503, body: 'down', times: 2 } }),
+    );
+    expect(set.status).toBe(200);
+
+    const replies = [];
+    for (let i = 0; i < 3; i += 1) replies.push(await request(service, 'GET', brand));
+
+    expect(replies.map((reply) => [reply.status, reply.text.slice(0, 4)])).toEqual([
+      [503, 'down'],
+      [503, 'down'],
+      [200, '{"sp'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown request name', { nothing: { status: 500 } }],
+    ['an unknown field', { '*': { status: 500, colour: 'red' } }],
+    ['a status out of range', { '*': { status: 99 } }],
+    ['a body that is not text', { '*': { body: { error: 'x' } } }],
+  ])('refuses %s', async (_name, table) => {
+    const set = await request(service, 'POST', '/__dev/faults', JSON.stringify(table));
+
+    expect(set.status).toBe(400);
+    expect((await request(service, 'GET', brand)).status).toBe(200);
+  });
+});

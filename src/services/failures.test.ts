@@ -1,0 +1,71 @@
+import { AxiosError } from 'axios';
+
+import { Keys } from '../config/constants';
+import { BaseModel } from './baseModel';
+import { client } from './client';
+import { getEmailLookup } from './emailLookup';
+import { captureConsole, closedPort, withOrganiserService } from './serviceHarness';
+
+const K = Keys.Key;
+const service = withOrganiserService();
+const logged = captureConsole();
+
+afterEach(() => jest.restoreAllMocks());
+
+// A message that quotes the request address, as client errors may.
+const quoting = `failed: http://127.0.0.1/event_app/wrapper_api/x?key=${K}`;
+
+const requests = [
+  ['GET', () => BaseModel.CustomBrand({ key: K, company_id: null })],
+  ['getEmailLookup', () => getEmailLookup({ key: K, email: 'solo@example.com', company_id: null })],
+] as const;
+
+describe.each(requests)('%s when the request fails', (_name, send) => {
+  it.each([
+    [
+      'the connection is refused',
+      async () => {
+        client.defaults.baseURL = `http://127.0.0.1:${await closedPort()}/`;
+      },
+      'Network Error: connection refused',
+    ],
+    [
+      'the answer takes longer than the time-out',
+      async () => {
+        client.defaults.timeout = 150;
+        await service.faults({ '*': { delayMs: 3000 } });
+      },
+      'timeout of 150ms exceeded',
+    ],
+    [
+      'the service drops the connection',
+      () => service.faults({ '*': { drop: true } }),
+      'Network Error: connection reset',
+    ],
+    [
+      'the client rejects with an error that quotes the address',
+      () => {
+        jest.spyOn(client, 'get').mockRejectedValue(new AxiosError(quoting, 'ERR_BAD_RESPONSE'));
+      },
+      'Request failed (ERR_BAD_RESPONSE)',
+    ],
+    [
+      'something else throws',
+      () => {
+        jest.spyOn(client, 'get').mockImplementation(() => {
+          throw new TypeError(quoting);
+        });
+      },
+      'Request failed',
+    ],
+  ])('%s', async (_case, arrange, text) => {
+    await arrange();
+
+    const result = await send();
+
+    expect(result).toEqual({ status: false, data: text });
+    // Nothing logged about an answer, and the key is nowhere in the lines.
+    expect(logged().map((line) => line[0])).not.toContain('API Response:');
+    expect(JSON.stringify(logged())).not.toContain(K);
+  });
+});
