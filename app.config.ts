@@ -30,9 +30,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.vantrel.app', supportsTablet: true },
     android: { package: 'com.vantrel.app' },
     web: { bundler: 'metro', output: 'single', name: appName.displayName },
-    plugins: [
-      'expo-secure-store',
-      ['./plugins/withMainComponentName', { name: appName.name }],
-    ],
+    plugins: ['expo-secure-store', ['./plugins/withMainComponentName', { name: appName.name }]],
   };
 };

@@ -18,7 +18,15 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js', 'dev/**', 'e2e/**', 'plugins/**'],
+    files: [
+      'jest/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '*.config.js',
+      'dev/**',
+      'e2e/**',
+      'plugins/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

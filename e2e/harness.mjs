@@ -35,17 +35,21 @@ export function buildPreview() {
     return exportDir;
   }
   mkdirSync(exportDir, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
-      EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
+        EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
+      },
     },
-  });
+  );
   return exportDir;
 }
 

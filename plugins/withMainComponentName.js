@@ -19,14 +19,24 @@ module.exports = function withMainComponentName(config, { name }) {
     const pattern = kotlin
       ? /override fun getMainComponentName\(\): String = "[^"]*"/
       : /protected String getMainComponentName\(\) \{\s*return "[^"]*";\s*\}/;
-    mod.modResults.contents = replaceOrFail(mod.modResults.contents, pattern, replacement, 'MainActivity');
+    mod.modResults.contents = replaceOrFail(
+      mod.modResults.contents,
+      pattern,
+      replacement,
+      'MainActivity',
+    );
     return mod;
   });
   config = withAppDelegate(config, (mod) => {
     const swift = mod.modResults.language === 'swift';
     const pattern = swift ? /withModuleName: "[^"]*"/ : /self\.moduleName = @"[^"]*";/;
     const replacement = swift ? `withModuleName: "${name}"` : `self.moduleName = @"${name}";`;
-    mod.modResults.contents = replaceOrFail(mod.modResults.contents, pattern, replacement, 'AppDelegate');
+    mod.modResults.contents = replaceOrFail(
+      mod.modResults.contents,
+      pattern,
+      replacement,
+      'AppDelegate',
+    );
     return mod;
   });
   return config;

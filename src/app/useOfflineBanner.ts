@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import type { NetworkReport } from '../platform/network';
 import { vibrate } from '../platform/vibration';
@@ -23,7 +23,8 @@ export function useOfflineBanner() {
       Animated.timing(offset, {
         toValue: isConnected ? BANNER_HIDDEN_OFFSET : 0,
         duration: BANNER_SLIDE_MS,
-        useNativeDriver: true,
+        // The browser has no native animation driver; phones run the slide natively.
+        useNativeDriver: Platform.OS !== 'web',
       }).start();
       if (!isConnected) vibrate(OFFLINE_VIBRATION_MS);
     },
