@@ -1,0 +1,30 @@
+import { isLoopbackHost } from '../config/settingsRules';
+
+/**
+ * Whether `address` is a page of the event web application: it parses, uses https (http only on
+ * loopback hosts, as the local organiser service does), carries no user name or password, and
+ * its host is one of `eventHosts` or a subdomain of one. Hosts are compared after parsing, so an
+ * event host inside a query, a user name or a longer host name does not count.
+ */
+export function isOnEventHost(address: string, eventHosts: readonly string[]): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  const hostname = url.hostname.replace(/\.$/, '');
+  if (url.protocol === 'http:') {
+    if (!isLoopbackHost(hostname)) return false;
+  } else if (url.protocol !== 'https:') {
+    return false;
+  }
+  const host = url.port ? `${hostname}:${url.port}` : hostname;
+  return eventHosts.some((setting) => {
+    const eventHost = setting.toLowerCase();
+    // A setting with a port names exactly that origin's host; one without matches any port.
+    const candidate = eventHost.includes(':') ? host : hostname;
+    return candidate === eventHost || candidate.endsWith(`.${eventHost}`);
+  });
+}
