@@ -1,6 +1,7 @@
 import 'tsx/cjs'; // lets the build read the app's own TypeScript settings rules
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'node:path';
 
 import { appName } from './src/config/appName';
 import { readSettings, SettingError, type RawSettings } from './src/config/settingsRules';
@@ -17,6 +18,15 @@ function checkedSettings() {
   }
 }
 
+// The messaging service's platform files; the development stand-ins reach no project.
+const googleServicesFile =
+  process.env.VANTREL_GOOGLE_SERVICES_JSON ?? path.join('dev', 'firebase', 'google-services.json');
+const googleServiceInfoPlist =
+  process.env.VANTREL_GOOGLE_SERVICE_INFO_PLIST ??
+  path.join('dev', 'firebase', 'GoogleService-Info.plist');
+
+const CAMERA_TEXT = 'vantrel uses the camera to read the QR codes of quick links at your event.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkedSettings();
   return {
@@ -27,9 +37,52 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '2.1.4',
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
-    ios: { bundleIdentifier: 'com.vantrel.app', supportsTablet: true },
-    android: { package: 'com.vantrel.app' },
+    ios: {
+      bundleIdentifier: 'com.vantrel.app',
+      supportsTablet: true,
+      googleServicesFile: googleServiceInfoPlist,
+      infoPlist: {
+        NSCameraUsageDescription: CAMERA_TEXT,
+        UIBackgroundModes: ['remote-notification'],
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+      },
+    },
+    android: {
+      package: 'com.vantrel.app',
+      googleServicesFile,
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.VIBRATE',
+      ],
+      intentFilters: [
+        {
+          action: 'VIEW',
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: [{ scheme: appName.name }],
+        },
+      ],
+    },
     web: { bundler: 'metro', output: 'single', name: appName.displayName },
-    plugins: ['expo-secure-store', ['./plugins/withMainComponentName', { name: appName.name }]],
+    plugins: [
+      'expo-secure-store',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      ['react-native-permissions', { iosPermissions: ['Camera'] }],
+      ['react-native-share', { ios: [], android: [] }],
+      [
+        'expo-build-properties',
+        {
+          // The messaging library needs static frameworks on iOS.
+          ios: { useFrameworks: 'static' },
+          // Release builds speak https only; debug builds keep the template's own allowance
+          // for the development server.
+          android: { usesCleartextTraffic: false },
+        },
+      ],
+      './plugins/withLegacyDownloadPermission',
+      ['./plugins/withMainComponentName', { name: appName.name }],
+    ],
   };
 };
