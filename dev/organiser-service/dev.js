@@ -1,6 +1,7 @@
 'use strict';
 
 const { validate } = require('./faults');
+const { validateMessage } = require('./push');
 const { readBody, sendJson } = require('./respond');
 
 // Development-only endpoints under /__dev/ for tests and manual trials. They never appear
@@ -38,6 +39,18 @@ const routes = {
     ctx.faults.set(table);
     return [200, { faults: ctx.faults.list() }];
   },
+  'POST /__dev/push': async (req, url, ctx) => {
+    let body;
+    try {
+      body = await readJson(req);
+    } catch {
+      return [400, { error: 'Body is not JSON' }];
+    }
+    const { tapped = false, ...message } = body ?? {};
+    const problem = validateMessage(message);
+    if (problem) return [400, { error: problem }];
+    return [200, { delivered: ctx.push.send(message, tapped === true) }];
+  },
   'DELETE /__dev/faults': (req, url, ctx) => {
     ctx.faults.clear();
     return [200, { faults: {} }];
@@ -49,6 +62,10 @@ async function serveDev(req, res, url, ctx) {
   if (report && req.method === 'GET') {
     const found = ctx.state.reports.find((item) => item.id === report[1]);
     sendJson(res, found ? 200 : 404, found ?? { error: 'No such report' });
+    return;
+  }
+  if (req.method === 'GET' && url.pathname === '/__dev/push/stream') {
+    ctx.push.listen(req, res);
     return;
   }
   const route = routes[`${req.method} ${url.pathname}`];

@@ -10,6 +10,8 @@ const { serveDev } = require('./dev');
 const { isNoticePath, receiveNotice } = require('./errorSink');
 const { API_NAMES, applyFault, createFaults } = require('./faults');
 const { servePage } = require('./pages');
+const { serveEventApp, foreignOriginOf } = require('./eventApp');
+const { createPushHub } = require('./push');
 const { sendJson, sendPreflight, sendRaw } = require('./respond');
 const { serveStatic } = require('./static');
 
@@ -65,6 +67,7 @@ async function route(req, res, base) {
   if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
   if (url.pathname.startsWith('/__dev/')) return serveDev(req, res, url, ctx);
   if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
+  if (serveEventApp(req, res, url, foreignOriginOf(origin))) return undefined;
   if (servePage(req, res, url.pathname)) return undefined;
   if (ctx.webDir && serveStatic(ctx.webDir, req, res, url.pathname)) return undefined;
   return sendJson(res, 404, { error: 'Not found' });
@@ -90,11 +93,13 @@ function startService(options = {}) {
 
   const state = freshState();
   const faults = createFaults();
+  const push = createPushHub();
   const timers = new Set();
   const base = {
     seed,
     state,
     faults,
+    push,
     timers,
     serviceKey,
     errorProjectId: String(errorProjectId),
@@ -130,6 +135,7 @@ function startService(options = {}) {
         state,
         close: () =>
           new Promise((done) => {
+            push.close();
             for (const timer of timers) clearTimeout(timer);
             timers.clear();
             server.close(() => done());
