@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
+import { PreviewFrame } from '../platform/PreviewFrame';
 import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
 
@@ -13,11 +14,13 @@ import { App } from './App';
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Provider store={store}>
-        <PaperProvider>
-          <App store={store} />
-        </PaperProvider>
-      </Provider>
+      <PreviewFrame>
+        <Provider store={store}>
+          <PaperProvider>
+            <App store={store} />
+          </PaperProvider>
+        </Provider>
+      </PreviewFrame>
     </GestureHandlerRootView>
   );
 }

@@ -1,8 +1,11 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
+import { installBrowserAlert } from './browserAlert.web';
+
 /** The browser has no native shell: start the registered root in the page's root element. */
 export function runRoot(name: string): void {
+  installBrowserAlert();
   const rootTag = document.getElementById('root') ?? document.body;
   AppRegistry.runApplication(name, { rootTag });
 }
