@@ -1,16 +1,37 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LookupResult } from '../services/types';
+import type { LookupResult, ShowRecord } from '../services/types';
+
+/**
+ * The code delivery screen opens with a lookup body (from the login screen), or with the show
+ * chosen in the event list under `shows` (one record) and the list's lookup body as `loginData`.
+ */
+export type EmailParams = Omit<LookupResult, 'shows'> & {
+  shows?: ShowRecord[] | ShowRecord;
+  loginData?: LookupResult;
+};
+
+/** Where the event web view is opened from the sign-in flow (`uri`, `finalUri`, the colour). */
+type SignInWebViewParams = { uri?: string; finalUri?: string; headerColorshow?: string };
+
+/**
+ * The event web view: the sign-in flow's address, or a quick link read by the scanner as
+ * `uriCam` (it counts only with `key` 1).
+ */
+export type WebViewScreenParams = SignInWebViewParams & { uriCam?: string; key?: number };
+
+/** The scanner; the event web view opens it with `key` 1. */
+export type CameraParams = { key?: number };
 
 /** Parameters of the event list, scanner and code delivery stack inside the web navigator. */
 export type EmailCameraEventParamList = {
   EVENTLIST: undefined;
-  CAMERA: undefined;
-  EMAIL: { loginInfo?: LookupResult; show?: unknown } | undefined;
+  CAMERA: CameraParams | undefined;
+  EMAIL: EmailParams | undefined;
 };
 
 export type WebNavigatorParamList = {
-  WEBVIEWSCREEN: { url?: string; quickLink?: string } | undefined;
+  WEBVIEWSCREEN: WebViewScreenParams | undefined;
   EmailCameraEventStack: NavigatorScreenParams<EmailCameraEventParamList> | undefined;
 };
 
@@ -18,8 +39,8 @@ export type RootStackParamList = {
   SPLASHSCREEN: undefined;
   LOGIN: undefined;
   WEBVIEW: NavigatorScreenParams<WebNavigatorParamList> | undefined;
-  WEBVIEWSCREEN: { url?: string; quickLink?: string } | undefined;
-  CAMERA: undefined;
+  WEBVIEWSCREEN: WebViewScreenParams | undefined;
+  CAMERA: CameraParams | undefined;
 };
 
 declare global {

@@ -1,21 +1,85 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { Keys } from '../../config';
+import type { RootStackParamList } from '../../app/navigationTypes';
+import { Images, Keys, Navigation_SCREEN } from '../../config';
+import { brandConfigOf } from '../../lib/brand';
+import { isSet, textOf } from '../../lib/values';
 import { customebrandRequest } from '../../state/actions';
+import type { RootState } from '../../state/store';
+import { getItem, LOGIN_INFO } from '../../storage';
 
-/** First screen of the app: asks the service for the brand configuration once. */
-export function SplashScreen() {
+/** Delay before the web navigator follows, when sign-in facts are stored. */
+export const SIGNED_IN_DELAY_MS = 2000;
+/** Delay before the Login screen follows, when nothing is stored. */
+export const SIGNED_OUT_DELAY_MS = 1000;
+
+const NOT_SEEN = Symbol('no brand result taken in yet');
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SPLASHSCREEN'>;
+
+/**
+ * First screen of the app: asks for the brand configuration once, shows the brand's splash
+ * picture on its background colour, and on every focus leads on to the web navigator (a lookup
+ * body is stored) or to the Login screen.
+ */
+export function SplashScreen({ navigation }: Props) {
   const dispatch = useDispatch();
+  const brandResult = useSelector((state: RootState) => state.app.customBrandData);
+  const [backgroundColor, setBackgroundColor] = useState('');
+  const [pictureHidden, setPictureHidden] = useState(true);
+  const [seenResult, setSeenResult] = useState<unknown>(NOT_SEEN);
 
   useEffect(() => {
     dispatch(customebrandRequest({ key: Keys.Key, company_id: null }));
   }, [dispatch]);
 
-  return <View testID="splash-screen-view" style={styles.fill} />;
+  useFocusEffect(
+    useCallback(() => {
+      // The delay counts from the end of the read. The timer is not cleared on blur or close:
+      // once armed it always navigates, so two focuses within the delay navigate twice.
+      void getItem(LOGIN_INFO).then((stored) => {
+        if (isSet(stored)) {
+          setTimeout(() => navigation.navigate(Navigation_SCREEN.WEBVIEW), SIGNED_IN_DELAY_MS);
+        } else {
+          setTimeout(() => navigation.navigate(Navigation_SCREEN.LOGIN), SIGNED_OUT_DELAY_MS);
+        }
+      });
+    }, [navigation]),
+  );
+
+  // Taken in on every new brand result, the first one included. Neither is undone: a later
+  // empty result keeps the colour and the picture.
+  if (brandResult !== seenResult) {
+    setSeenResult(brandResult);
+    const colour = textOf(brandConfigOf(brandResult)?.splash_page_background_color);
+    if (colour) setBackgroundColor(colour);
+    if (brandResult !== null) setPictureHidden(false);
+  }
+
+  const pictureAddress = textOf(brandConfigOf(brandResult)?.splash_page_image);
+
+  return (
+    <View
+      testID="splash-screen-view"
+      style={[styles.fill, backgroundColor !== '' && { backgroundColor }]}
+    >
+      {!pictureHidden && (
+        <Image
+          testID="splash-screen-image"
+          source={pictureAddress ? { uri: pictureAddress } : Images.Login}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '80%', height: '50%', borderRadius: 20 },
 });

@@ -1,5 +1,100 @@
-import { Placeholder } from '../placeholder';
+/**
+ * The web navigator (root route WEBVIEW) and the stack nested in it.
+ *
+ * How requests resolve under React Navigation 7 (checked against @react-navigation/routers
+ * StackRouter and core's `navigate` types; WebViewNavigator.test.tsx holds the cases):
+ *
+ * - A request goes to the nearest stack, outward from the requesting screen, that declares the
+ *   name: `navigate` bubbles to the parent when a navigator does not know the route. So the web
+ *   view's CAMERA always reaches the root stack, never the nested stack's CAMERA, and
+ *   WEBVIEWSCREEN from the event list or code delivery screen is served by WebViewNavigator.
+ * - When the serving stack's top screen has the requested name, `navigate` keeps that instance
+ *   and REPLACES its params (`merge` defaults to false in v7): two requests for WEBVIEWSCREEN in
+ *   a row leave one web view holding the second request's params.
+ * - Otherwise v7 pushes a new instance, also when an older one lies deeper in the stack; it goes
+ *   back to the older one only with `{ pop: true }`. Hence: CAMERA and WEBVIEWSCREEN requests
+ *   stay plain (a scan opens a new scanner and a new web view on top, the first web view stays
+ *   open beneath); requests for LOGIN from screens above it pass `{ pop: true }`, so the user
+ *   returns to the open Login screen with its text as it was (a new one opens when none is
+ *   open, as after a start that went straight to the web navigator).
+ * - A request that names inner routes (`{ screen, params: { screen, params } }`) opens each
+ *   nested stack with exactly that screen: v7 does not put the stack's first route beneath it.
+ *   This also holds when the nested navigator mounts later, after the stored-flag read below.
+ */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function WebViewNavigator() {
-  return <Placeholder testID="web-navigator" title="Events" />;
+import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
+import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
+import { log } from '../../lib/log';
+import { getItem, HAS_VISITED_EVENT_LIST } from '../../storage';
+import { CameraS } from '../scanner/CameraS';
+import { Email } from '../signin/Email';
+import { EventList } from '../signin/EventList';
+import { WebViewScreen } from './WebViewScreen';
+
+/** No header bar and no swipe back, on every screen of both stacks. */
+const screenOptions = { headerShown: false, gestureEnabled: false } as const;
+
+const WebStack = createNativeStackNavigator<WebNavigatorParamList>();
+const InnerStack = createNativeStackNavigator<EmailCameraEventParamList>();
+
+/** The event list, the scanner and the code delivery screen; opens on the event list. */
+export function EmailCameraEventStack() {
+  return (
+    <InnerStack.Navigator
+      initialRouteName={Navigation_SCREEN.EVENTLIST}
+      screenOptions={screenOptions}
+    >
+      <InnerStack.Screen name={Navigation_SCREEN.EVENTLIST} component={EventList} />
+      <InnerStack.Screen name={Navigation_SCREEN.CAMERA} component={CameraS} />
+      <InnerStack.Screen name={Navigation_SCREEN.EMAIL} component={Email} />
+    </InnerStack.Navigator>
+  );
 }
+
+/** True when the stored flag holds the text "true"; a read that fails counts as not visited. */
+async function readVisited(): Promise<boolean> {
+  try {
+    const stored = await getItem(HAS_VISITED_EVENT_LIST);
+    if (stored === undefined) log.error('err', 'hasVisitedEventList could not be read');
+    return stored === 'true';
+  } catch (error) {
+    log.error('err', error);
+    return false;
+  }
+}
+
+/**
+ * Opens on the event web view once the event list has handed over before, else on the nested
+ * stack. Shows an empty screen until the stored flag is read; decides once per opening. Inner
+ * routes named by the request that opened it take the place of the decided first route.
+ */
+export function WebViewNavigator() {
+  const [visited, setVisited] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void readVisited().then((value) => {
+      if (open) setVisited(value);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  if (visited === null) return <View testID="web-navigator-pending" style={styles.fill} />;
+
+  return (
+    <WebStack.Navigator
+      initialRouteName={visited ? Navigation_SCREEN.WEBVIEWSCREEN : EMAIL_CAMERA_EVENT_STACK}
+      screenOptions={screenOptions}
+    >
+      <WebStack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
+      <WebStack.Screen name={EMAIL_CAMERA_EVENT_STACK} component={EmailCameraEventStack} />
+    </WebStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Colors } from '../config';
+
+export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+
+/** Landscape when the full screen is wider than tall; a square counts as portrait. */
+export function screenOrientation({ width, height }: Pick<ScaledSize, 'width' | 'height'>) {
+  return width > height ? 'LANDSCAPE' : 'PORTRAIT';
+}
+
+export const SPINNER_SIZE: Record<Orientation, number> = { PORTRAIT: 50, LANDSCAPE: 40 };
+
+/** A spinner over the screen while `visible`; it follows changes of the screen size. */
+export function Loader({ visible }: { visible: boolean }) {
+  const [orientation, setOrientation] = useState<Orientation>(() =>
+    screenOrientation(Dimensions.get('screen')),
+  );
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ screen }) =>
+      setOrientation(screenOrientation(screen)),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  if (!visible) return null;
+  return (
+    <View testID="loader" style={styles.overlay}>
+      <ActivityIndicator
+        testID="loader-spinner"
+        animating
+        size={SPINNER_SIZE[orientation]}
+        color={Colors.Dark_blue}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    elevation: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+});

@@ -1,0 +1,25 @@
+/**
+ * What differs between the two phone platforms in the sign-in flow, as data. Components pass the
+ * platform they run on (or, in the browser preview, the one it emulates).
+ */
+export type AppPlatform = 'android' | 'ios';
+
+/** The platform name the service expects as `app_type` and `app_platform`. */
+export function appType(platform: AppPlatform): 'android' | 'iOS' {
+  return platform === 'android' ? 'android' : 'iOS';
+}
+
+/** The store page offered by the update prompt. */
+export function storeLink(
+  platform: AppPlatform,
+  links: { playStoreLink: string; appStoreLink: string },
+): string {
+  return platform === 'android' ? links.playStoreLink : links.appStoreLink;
+}
+
+/** Props that let the platform offer a login code received by message for automatic filling. */
+export function oneTimeCodeProps(
+  platform: AppPlatform,
+): { textContentType: 'oneTimeCode' } | { autoComplete: 'sms-otp' } {
+  return platform === 'ios' ? { textContentType: 'oneTimeCode' } : { autoComplete: 'sms-otp' };
+}

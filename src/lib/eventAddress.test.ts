@@ -1,0 +1,86 @@
+import { encodeComponent, eventAddress, withPushToken, type FirebaseDetails } from './eventAddress';
+
+const details: FirebaseDetails = {
+  device_id: 'a1b2-c3',
+  device_type: 'Pixel 8',
+  fcm_token: 'tok:APA91b',
+  os: 'Google',
+  os_version: '2.1.4',
+};
+const verified = {
+  status: 'success',
+  server: 'events.example.org',
+  url: '/e/42/home',
+  token: 'T0k',
+};
+
+describe('eventAddress', () => {
+  it('joins server, path, token and the encoded device record', () => {
+    expect(eventAddress(verified, details)).toBe(
+      'https://events.example.org/e/42/home?token=T0k&firebase_details=' +
+        '%7B%22device_id%22%3A%22a1b2-c3%22%2C%22device_type%22%3A%22Pixel%208%22%2C' +
+        '%22fcm_token%22%3A%22tok%3AAPA91b%22%2C%22os%22%3A%22Google%22%2C' +
+        '%22os_version%22%3A%222.1.4%22%7D',
+    );
+  });
+
+  it('writes the record as compact JSON in its member order, whatever order it is given in', () => {
+    const shuffled = {
+      os_version: '1',
+      os: 'o',
+      fcm_token: null,
+      device_type: 't',
+      device_id: 'd',
+    } as FirebaseDetails;
+    const encoded = eventAddress(verified, shuffled).split('&firebase_details=')[1];
+    expect(decodeURIComponent(encoded)).toBe(
+      '{"device_id":"d","device_type":"t","fcm_token":null,"os":"o","os_version":"1"}',
+    );
+  });
+
+  it('writes no stored push token as null', () => {
+    const address = eventAddress(verified, { ...details, fcm_token: null });
+    expect(address).toContain('%22fcm_token%22%3Anull%2C');
+  });
+
+  it.each<[string, string, string]>([
+    ['keeps the unreserved marks', "a-_.!~*'()z", "a-_.!~*'()z"],
+    ['upper-case escapes for reserved marks', 'a b&c=d/e?f#g+h', 'a%20b%26c%3Dd%2Fe%3Ff%23g%2Bh'],
+    ['UTF-8 bytes of other letters', 'Zoë’s', 'Zo%C3%AB%E2%80%99s'],
+  ])('%s', (_case, name, encodedName) => {
+    const address = eventAddress(verified, { ...details, device_type: name });
+    expect(address).toContain(`%22device_type%22%3A%22${encodedName}%22%2C`);
+    const escapes = address.split('&firebase_details=')[1].match(/%../g) ?? [];
+    expect(escapes.every((escape) => escape === escape.toUpperCase())).toBe(true);
+  });
+
+  it('cannot fail on a lone surrogate (no UTF-8 form): it goes out as U+FFFD', () => {
+    expect(encodeComponent('x\ud800y\udc00')).toBe('x%EF%BF%BDy%EF%BF%BD');
+    expect(encodeComponent('\ud83d\ude00')).toBe('%F0%9F%98%80');
+  });
+
+  it('inserts server, path and token as given, without encoding', () => {
+    const address = eventAddress({ server: 'h:8443', url: '/a b?x=1', token: 'a+b/c=' }, details);
+    expect(
+      address.startsWith(
+        'https://h:8443/a b?x=1?token=a+b/c=&firebase_details=%7B%22device_id%22%3A%22',
+      ),
+    ).toBe(true);
+  });
+
+  it('leaves missing fields of the result empty', () => {
+    expect(eventAddress({ status: 'success' }, details)).toMatch(
+      /^https:\/\/\?token=&firebase_details=%7B%22device_id%22%3A%22/,
+    );
+  });
+});
+
+describe('withPushToken', () => {
+  it.each<[unknown, string]>([
+    ['tok:1', 'https://h/p?token=T&firebase_details=X&firebase_details={"fcm_token": "tok:1"}'],
+    [null, 'https://h/p?token=T&firebase_details=X&firebase_details={"fcm_token": "null"}'],
+    [undefined, 'https://h/p?token=T&firebase_details=X&firebase_details={"fcm_token": "null"}'],
+  ])('appends the stored token %j unencoded', (token, expected) => {
+    expect(withPushToken('https://h/p?token=T&firebase_details=X', token)).toBe(expected);
+  });
+});

@@ -1,0 +1,401 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { navigationRef } from '../../app/navigationRef';
+import { Keys, Navigation_SCREEN } from '../../config';
+import { device } from '../../platform/device';
+import { push } from '../../platform/push';
+import { BaseModel } from '../../services';
+import { logincodeSuccess, verifyotpSuccess, versionSuccess } from '../../state/actions';
+import { createAppStore, type AppStore } from '../../state/store';
+import {
+  EMAIL,
+  FCM_TOKEN,
+  HAS_VISITED_EVENT_LIST,
+  LOGIN_INFO,
+  SELECTED_HEADER_COLOR,
+  SHOWCODE,
+  SHOWCODELOGIN,
+  URL,
+  getItem,
+  setItem,
+} from '../../storage';
+import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
+
+jest.mock('../../services', () => ({
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+    VersionCheck: jest.fn(() => new Promise(() => {})),
+    LoginCode: jest.fn(),
+    VerifyOtp: jest.fn(),
+  },
+}));
+jest.mock('./SplashScreen', () => ({
+  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
+}));
+jest.mock('./Login', () => ({
+  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
+}));
+jest.mock('../web/WebViewScreen', () => ({
+  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
+}));
+
+const FIFTEEN_MINUTES = 900000;
+const verifyOtp = BaseModel.VerifyOtp as jest.Mock;
+const loginCode = BaseModel.LoginCode as jest.Mock;
+
+const lookup = {
+  email: 'phones@example.com',
+  shows: [{ code: '3001', name: 'Riverside Craft Market', header_color: '#2a9d8f' }],
+  contact_emails: ['phones@example.com'],
+  contact_phones: ['+15550100301'],
+};
+const verified = { status: 'success', server: 'events.test', url: '/e/3001/home', token: 'tok-9' };
+/** The event address for `verified` and the device below, written out in full. */
+const ADDRESS =
+  'https://events.test/e/3001/home?token=tok-9&firebase_details=' +
+  '%7B%22device_id%22%3A%22dev-1%22%2C%22device_type%22%3A%22Pixel%208%22%2C' +
+  '%22fcm_token%22%3A%22push-1%22%2C%22os%22%3A%22Google%22%2C%22os_version%22%3A%222.1.4%22%7D';
+
+const field = () => screen.getByTestId('otp-input');
+/** The digit each cell shows. */
+const cellText = () => [0, 1, 2, 3, 4, 5].map((i) => textOf(screen.getByTestId(`otp-cell-${i}`)));
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+const type = (text: string) => fireEvent.changeText(field(), text);
+/**
+ * Lets the countdown run `seconds` steps. Each step redraws the screen, which arms the next
+ * one, so the clock moves one second per act.
+ */
+async function countDown(seconds: number) {
+  for (let second = 0; second < seconds; second += 1) await advance(1000);
+}
+const pressOk = async () => {
+  fireEvent.press(screen.getByTestId('otp-ok'));
+  await advance(0);
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await resetStorage();
+  verifyOtp.mockReset().mockResolvedValue(answer({ status: 'Invalid Code' }));
+  loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
+  jest.spyOn(push, 'getToken').mockResolvedValue('');
+  jest.spyOn(device, 'uniqueId').mockResolvedValue('dev-1');
+  jest.spyOn(device, 'deviceName').mockResolvedValue('Pixel 8');
+  jest.spyOn(device, 'manufacturer').mockResolvedValue('Google');
+  jest.spyOn(device, 'appVersion').mockReturnValue('2.1.4');
+  await setItem(FCM_TOKEN, 'push-1');
+  await setItem(SELECTED_HEADER_COLOR, '#2a9d8f');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Opens the code delivery screen and sends the code to the ticked address. */
+async function openPanel(store?: AppStore) {
+  const opened = await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+  fireEvent.press(screen.getByTestId('sendCode'));
+  await advance(100);
+  return opened;
+}
+
+describe('digit cells', () => {
+  it.each<[string, string[]]>([
+    ['4', ['4', '', '', '', '', '']],
+    ['12-34-56', ['1', '2', '3', '4', '', '']],
+    ['1234567', ['1', '2', '3', '4', '5', '6']],
+  ])('typing %j fills %j', async (text, cells) => {
+    await openPanel();
+    type(text);
+    expect(cellText()).toEqual(cells);
+    expect(field().props.value).toBe(cells.join(''));
+  });
+
+  it('dismisses the keyboard at six digits; Backspace empties the last filled cell', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openPanel();
+    type('123');
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(cellText()).toEqual(['1', '2', '', '', '', '']);
+    expect(dismiss).not.toHaveBeenCalled();
+    type('123456');
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('offers one-time codes for automatic filling in the form of the platform', async () => {
+    await openPanel();
+    expect(field().props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6 });
+    if (Platform.OS === 'ios') expect(field().props.textContentType).toBe('oneTimeCode');
+    else expect(field().props.autoComplete).toBe('sms-otp');
+  });
+});
+
+describe('Ok', () => {
+  it('with five digits asks for six, keeps them and sends nothing', async () => {
+    await openPanel();
+    type('12345');
+    await pressOk();
+    expect(screen.getByText(' Please enter 6 digit Login Code')).toBeOnTheScreen();
+    expect(cellText()).toEqual(['1', '2', '3', '4', '5', '']);
+    expect(verifyOtp).not.toHaveBeenCalled();
+  });
+
+  it('with six digits sends the verification record, empties the cells and shows the link', async () => {
+    await openPanel();
+    type('12345');
+    await pressOk();
+    type('123456');
+    await pressOk();
+
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    expect(Object.entries(verifyOtp.mock.calls[0][0])).toEqual([
+      ['key', Keys.Key],
+      ['email', 'phones@example.com'],
+      ['show_code', '3001'],
+      ['code', '123456'],
+      ['app_version', '2.1.4'],
+      ['app_platform', Platform.OS === 'android' ? 'android' : 'iOS'],
+      ['firebase_token', 'push-1'],
+      ['fcm_token', 'push-1'],
+    ]);
+    expect(cellText()).toEqual(['', '', '', '', '', '']);
+    expect(screen.queryByText(' Please enter 6 digit Login Code')).toBeNull();
+    expect(screen.getByTestId('resend-button')).toBeOnTheScreen();
+  });
+
+  it('on "success" stores the event address, opens the event web view with it and hides the panel', async () => {
+    const consoleLog = jest.spyOn(console, 'log');
+    verifyOtp.mockResolvedValue(answer(verified));
+    await openPanel();
+    type('123456');
+    await pressOk();
+
+    expect(await getItem(URL)).toBe(ADDRESS);
+    expect(currentRoute()).toMatchObject({
+      name: Navigation_SCREEN.WEBVIEWSCREEN,
+      params: { uri: ADDRESS, headerColorshow: '#2a9d8f' },
+    });
+    expect(screen.queryByTestId('otp-panel', { includeHiddenElements: true })).toBeNull();
+    expect(consoleLog).toHaveBeenCalledWith('finalUri');
+    // Nothing logged carries the access token.
+    expect(JSON.stringify(consoleLog.mock.calls)).not.toContain('tok-9');
+  });
+
+  it('on "Invalid Code" shows it as a toast and stores nothing', async () => {
+    await openPanel();
+    type('123456');
+    await pressOk();
+    expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
+    expect(await getItem(URL)).toBeNull();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+  });
+
+  it.each<[string, unknown]>([
+    ['another status', answer({ status: 'expired' })],
+    ['a failure text', { data: 'timeout of 30000ms exceeded', status: false }],
+  ])('on %s shows nothing and stays', async (_case, result) => {
+    verifyOtp.mockResolvedValue(result);
+    await openPanel();
+    type('123456');
+    await pressOk();
+    expect(screen.queryByText('Invalid Code')).toBeNull();
+    expect(await getItem(URL)).toBeNull();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+  });
+});
+
+describe('resend', () => {
+  it('shows the link at the first opening; Resend counts down from 15 s and sends again quietly', async () => {
+    await openPanel();
+    expect(screen.getByText("Didn't receive the code? Resend")).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await advance(0);
+
+    expect(screen.getByText('Resend Login Code: 15s')).toBeOnTheScreen();
+    expect(screen.getByText('Successfully resent')).toBeOnTheScreen();
+    expect(loginCode).toHaveBeenCalledTimes(2);
+    expect(loginCode.mock.calls[1][0].where_to_send_code).toBe('phones@example.com');
+    await advance(100);
+    expect(screen.queryByText(/^Login code sent to /)).toBeNull();
+
+    for (let seconds = 14; seconds >= 1; seconds -= 1) {
+      await countDown(1);
+      expect(screen.getByText(`Resend Login Code: ${seconds}s`)).toBeOnTheScreen();
+    }
+    await advance(1000);
+    expect(screen.getByTestId('resend-button')).toBeOnTheScreen();
+  });
+
+  it('a redraw within the second postpones the next step', async () => {
+    await openPanel();
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await advance(1000);
+    expect(screen.getByText('Resend Login Code: 14s')).toBeOnTheScreen();
+    await advance(500);
+    type('7');
+    await advance(500);
+    expect(screen.getByText('Resend Login Code: 14s')).toBeOnTheScreen();
+    await advance(500);
+    expect(screen.getByText('Resend Login Code: 13s')).toBeOnTheScreen();
+  });
+});
+
+describe('close and back', () => {
+  it('close clears the three results, the cells and both selections', async () => {
+    const store = await openPanel();
+    act(() => {
+      store.dispatch(versionSuccess(answer({})));
+      store.dispatch(verifyotpSuccess(answer({ status: 'pending' })));
+    });
+    type('12');
+    fireEvent.press(screen.getByTestId('otp-close'));
+    expect(store.getState().app).toMatchObject({
+      versionData: null,
+      logincodeData: null,
+      verifyotpData: null,
+    });
+    expect(screen.queryByTestId('otp-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('sendCode'));
+    expect(screen.getByText(' Please select an Email')).toBeOnTheScreen();
+  });
+
+  it('the system back request only hides the panel', async () => {
+    await openPanel();
+    type('12');
+    fireEvent(screen.getByTestId('otp-panel'), 'requestClose');
+    expect(screen.queryByTestId('otp-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('sendCode'));
+    expect(cellText()).toEqual(['1', '2', '', '', '', '']);
+  });
+});
+
+describe('expiry', () => {
+  const kept = [LOGIN_INFO, SHOWCODE, SHOWCODELOGIN, HAS_VISITED_EVENT_LIST] as const;
+
+  async function storeSignInFacts(store: AppStore) {
+    await setItem(EMAIL, 'phones@example.com');
+    await setItem(URL, 'https://events.test/old?token=T');
+    for (const key of kept) await setItem(key, 'kept');
+    act(() => {
+      store.dispatch(versionSuccess(answer({})));
+      store.dispatch(logincodeSuccess(answer({})));
+      store.dispatch(verifyotpSuccess(answer({ status: 'pending' })));
+    });
+  }
+
+  it('an untouched screen forgets EMAIL, URL and the four results after 15 minutes, and nothing else', async () => {
+    const store = await openSignIn({ screen: 'EMAIL', params: lookup });
+    await storeSignInFacts(store);
+    await advance(FIFTEEN_MINUTES - 1000);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+
+    await advance(1000);
+    expect(await getItem(EMAIL)).toBeNull();
+    expect(await getItem(URL)).toBeNull();
+    for (const key of kept) expect(await getItem(key)).toBe('kept');
+    expect(await getItem(FCM_TOKEN)).toBe('push-1');
+    expect(await getItem(SELECTED_HEADER_COLOR)).toBe('#2a9d8f');
+    expect(store.getState().app).toMatchObject({
+      loginData: null,
+      versionData: null,
+      logincodeData: null,
+      verifyotpData: null,
+    });
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+  });
+
+  it('one typed digit prevents the screen expiry for good', async () => {
+    const store = await openPanel();
+    await storeSignInFacts(store);
+    type('1');
+    await advance(FIFTEEN_MINUTES * 2);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+    expect(await getItem(URL)).toBe('https://events.test/old?token=T');
+  });
+
+  it('a closing screen leaves no timer behind but the resend expiry', async () => {
+    await openPanel();
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await countDown(3);
+    expect(screen.getByText('Resend Login Code: 12s')).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    await advance(0);
+    expect(jest.getTimerCount()).toBe(1);
+    await advance(FIFTEEN_MINUTES);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a closed screen does not expire', async () => {
+    const store = await openSignIn({ screen: 'EMAIL', params: lookup });
+    act(() => navigationRef.goBack());
+    await storeSignInFacts(store);
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+
+  it('Resend with empty cells forgets the unfinished code 15 minutes later, also after the screen closed', async () => {
+    const store = await openPanel();
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await advance(FIFTEEN_MINUTES / 2);
+    act(() => navigationRef.goBack());
+    await storeSignInFacts(store);
+
+    await advance(FIFTEEN_MINUTES / 2);
+    expect(await getItem(EMAIL)).toBeNull();
+    expect(await getItem(URL)).toBeNull();
+    expect(store.getState().app.verifyotpData).toBeNull();
+  });
+
+  it('Resend with digits in the cells sets no expiry', async () => {
+    const store = await openPanel();
+    type('12');
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await storeSignInFacts(store);
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+
+  it('a verified sign-in cancels the pending resend expiries', async () => {
+    verifyOtp.mockResolvedValue(answer(verified));
+    await openPanel();
+    await setItem(EMAIL, 'phones@example.com');
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await countDown(15);
+    fireEvent.press(screen.getByTestId('resend-button'));
+    type('123456');
+    await pressOk();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
+
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(URL)).toBe(ADDRESS);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+
+  it('a verified result present at the opening signs in, and the screen expiry then keeps the address', async () => {
+    const store = createAppStore();
+    store.dispatch(verifyotpSuccess(answer(verified)));
+    await setItem(EMAIL, 'phones@example.com');
+    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await advance(0);
+    expect(currentRoute()).toMatchObject({ params: { uri: ADDRESS } });
+
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(URL)).toBe(ADDRESS);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+
+  it('a screen opened with an event address stored hands over and keeps it past 15 minutes', async () => {
+    await setItem(URL, 'https://events.test/e/1?token=T');
+    await setItem(EMAIL, 'phones@example.com');
+    await openSignIn({ screen: 'EMAIL', params: lookup });
+    await advance(FIFTEEN_MINUTES);
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
+    expect(await getItem(URL)).toBe('https://events.test/e/1?token=T');
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+});

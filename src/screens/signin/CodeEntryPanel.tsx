@@ -1,0 +1,183 @@
+import { useRef, type RefObject } from 'react';
+import {
+  Linking,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import FlashMessage from 'react-native-flash-message';
+import Toast from 'react-native-toast-message';
+
+import { Colors, Constants } from '../../config';
+import { oneTimeCodeProps } from '../../lib/appPlatform';
+import { OTP_LENGTH } from '../../lib/codeCells';
+import { log } from '../../lib/log';
+import { appPlatform } from '../../platform/os';
+import type { useCodeEntry } from './useCodeEntry';
+
+export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+
+type CodeEntry = Pick<
+  ReturnType<typeof useCodeEntry>,
+  'cells' | 'codeError' | 'countdown' | 'onChangeText' | 'onKeyPress' | 'ok' | 'resend' | 'close'
+>;
+
+interface Props {
+  visible: boolean;
+  orientation: Orientation;
+  entry: CodeEntry;
+  /** The system back request: hides the panel and keeps everything else. */
+  onRequestClose: () => void;
+  /** The panel's banner area. */
+  flashRef: RefObject<FlashMessage | null>;
+}
+
+/** The code entry panel: six digit cells over a hidden one-time-code field, resend and Ok. */
+export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, flashRef }: Props) {
+  const field = useRef<TextInput>(null);
+  const cellWidth = orientation === 'PORTRAIT' ? 50 : 60;
+
+  const openSupport = () => {
+    Linking.openURL(Constants.razevoSupport).catch((error: unknown) => log.error('err', error));
+  };
+
+  return (
+    <Modal
+      testID="otp-panel"
+      visible={visible}
+      transparent
+      animationType="slide"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <TouchableOpacity
+              testID="otp-close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.close}
+              onPress={entry.close}
+            >
+              <Text style={styles.closeText}>x</Text>
+            </TouchableOpacity>
+            <Text testID="otp-heading" style={styles.heading}>
+              {Constants.OtpHeading}
+            </Text>
+
+            <Pressable style={styles.cells} onPress={() => field.current?.focus()}>
+              {entry.cells.map((digit, index) => (
+                <View
+                  key={index}
+                  testID={`otp-cell-${index}`}
+                  style={[styles.cell, { width: cellWidth }]}
+                >
+                  <Text style={styles.digit}>{digit}</Text>
+                </View>
+              ))}
+              <TextInput
+                ref={field}
+                testID="otp-input"
+                accessibilityLabel={Constants.OtpHeading}
+                style={styles.hiddenField}
+                value={entry.cells.join('')}
+                onChangeText={entry.onChangeText}
+                onKeyPress={({ nativeEvent }) => entry.onKeyPress(nativeEvent.key)}
+                keyboardType="number-pad"
+                maxLength={OTP_LENGTH}
+                autoFocus
+                caretHidden
+                selectionColor="transparent"
+                contextMenuHidden={false}
+                {...oneTimeCodeProps(appPlatform)}
+              />
+            </Pressable>
+
+            {entry.codeError !== '' && <Text style={styles.error}> {entry.codeError}</Text>}
+
+            <View style={styles.resendRow}>
+              {entry.countdown === 0 ? (
+                <Text style={styles.resendText}>
+                  {"Didn't receive the code?"}
+                  <Text
+                    testID="resend-button"
+                    accessibilityRole="button"
+                    style={styles.resendLink}
+                    onPress={entry.resend}
+                  >
+                    {' Resend'}
+                  </Text>
+                </Text>
+              ) : (
+                <Text style={styles.resendText}>{`Resend Login Code: ${entry.countdown}s`}</Text>
+              )}
+            </View>
+
+            <TouchableOpacity
+              testID="otp-ok"
+              accessibilityRole="button"
+              style={styles.ok}
+              onPress={() => void entry.ok()}
+            >
+              <Text style={styles.okText}>{Constants.Ok}</Text>
+            </TouchableOpacity>
+
+            <Text accessibilityRole="link" style={styles.help} onPress={openSupport}>
+              {Constants.NeedLogin}
+            </Text>
+          </View>
+        </ScrollView>
+        <FlashMessage ref={flashRef} canRegisterAsDefault={false} position="top" />
+        {/* Toasts raised while the panel is up show above it. */}
+        <Toast />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(128, 128, 128, 0.6)' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { backgroundColor: Colors.White, borderRadius: 10, padding: 20, alignItems: 'center' },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 8 },
+  closeText: { fontSize: 22, color: Colors.Black },
+  heading: { fontSize: 20, fontWeight: 'bold', color: Colors.Black, marginBottom: 16 },
+  cells: { flexDirection: 'row', justifyContent: 'center' },
+  cell: {
+    height: 50,
+    marginHorizontal: 4,
+    borderRadius: 6,
+    backgroundColor: Colors.Event_backgroud_gray_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { color: Colors.White, fontSize: 24 },
+  hiddenField: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+  error: { color: Colors.Red, fontWeight: 'bold', marginTop: 10 },
+  resendRow: { marginTop: 16 },
+  resendText: { color: Colors.Black, fontSize: 14 },
+  resendLink: { color: Colors.Dark_blue, fontWeight: 'bold' },
+  ok: {
+    marginTop: 20,
+    backgroundColor: Colors.Dark_blue,
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 40,
+  },
+  okText: { color: Colors.White, fontWeight: 'bold', fontSize: 16 },
+  help: { marginTop: 16, color: Colors.Safron, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,283 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { Constants, Keys, Navigation_SCREEN } from '../../config';
+import { BaseModel } from '../../services';
+import {
+  EMAIL,
+  FCM_TOKEN,
+  HAS_VISITED_EVENT_LIST,
+  LOGIN_INFO,
+  SHOWCODE,
+  SHOWCODELOGIN,
+  URL,
+  getItem,
+  setItem,
+} from '../../storage';
+import { resetStubVisits } from '../../../jest/stubScreens';
+import { navigationRef } from '../../app/navigationRef';
+import { push } from '../../platform/push';
+import { advance, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
+
+jest.mock('../../services', () => ({
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+    VersionCheck: jest.fn(() => new Promise(() => {})),
+    LoginCode: jest.fn(() => new Promise(() => {})),
+    VerifyOtp: jest.fn(() => new Promise(() => {})),
+  },
+}));
+jest.mock('./SplashScreen', () => ({
+  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
+}));
+jest.mock('./Login', () => ({
+  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
+}));
+jest.mock('../web/WebViewScreen', () => ({
+  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
+}));
+
+const loginCode = BaseModel.LoginCode as jest.Mock;
+
+/** The lookup body of a one-show user, as the login screen hands it over. */
+const oneShow = {
+  email: 'phones@example.com',
+  shows: [{ code: '3001', name: 'Riverside Craft Market', header_color: '#2a9d8f' }],
+  contact_emails: ['phones@example.com', 'desk@example.org'],
+  contact_phones: ['+15550100301', '', null, '+44 20 7946 0958'],
+};
+
+const checkbox = (maskedText: string) => screen.getByRole('checkbox', { name: maskedText });
+/** The ticked state of every contact row, in order. */
+const ticks = () =>
+  screen.getAllByRole('checkbox').map((row) => row.props.accessibilityState.checked as boolean);
+
+/** The requests for WEBVIEWSCREEN from now on, in the order they are made. */
+function recordWebViewRequests() {
+  const requests: unknown[] = [];
+  navigationRef.addListener('__unsafe_action__', ({ data }) => {
+    const { type, payload } = data.action as {
+      type: string;
+      payload?: { name?: string; params?: unknown };
+    };
+    if (type === 'NAVIGATE' && payload?.name === Navigation_SCREEN.WEBVIEWSCREEN) {
+      requests.push(payload.params);
+    }
+  });
+  return requests;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetStubVisits();
+  await resetStorage();
+  loginCode.mockClear();
+  // The app frame stores no push token of its own; tests store one where they need it.
+  jest.spyOn(push, 'getToken').mockResolvedValue('');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('contacts', () => {
+  it('lists the masked addresses and phones, without empty entries, the first address ticked', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    expect(screen.getByTestId('login-code-heading')).toHaveTextContent(Constants.LoginCodeHeading);
+    const rows = screen.getAllByRole('checkbox');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'pho***@exam***.com',
+      'des***@exam***.org',
+      '***-***-0301',
+      '***-***-0958',
+    ]);
+    expect(ticks()).toEqual([true, false, false, false]);
+    expect(screen.queryByText('phones@example.com')).toBeNull();
+  });
+
+  it('moves the tick to the pressed row and clears it on a second press', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(checkbox('***-***-0958'));
+    expect(ticks()).toEqual([false, false, false, true]);
+    fireEvent.press(checkbox('des***@exam***.org'));
+    expect(ticks()).toEqual([false, true, false, false]);
+    fireEvent.press(checkbox('des***@exam***.org'));
+    expect(ticks()).toEqual([false, false, false, false]);
+  });
+});
+
+describe('Send Code', () => {
+  it('sends the chosen address unmasked, stores SHOWCODE and opens the panel with the banner', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(0);
+
+    expect(loginCode).toHaveBeenCalledTimes(1);
+    expect(Object.entries(loginCode.mock.calls[0][0])).toEqual([
+      ['key', Keys.Key],
+      ['email', 'phones@example.com'],
+      ['show_code', '3001'],
+      ['where_to_send_code', 'phones@example.com'],
+    ]);
+    expect(await getItem(SHOWCODE)).toBe('3001');
+    expect(screen.getByTestId('otp-heading')).toBeOnTheScreen();
+
+    expect(screen.queryByText(/^Login code sent to /)).toBeNull();
+    await advance(100);
+    expect(screen.getByText('Login code sent to pho***@exam***.com')).toBeOnTheScreen();
+  });
+
+  it('for a phone, sends the number and names it masked in the banner', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(checkbox('***-***-0301'));
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+    expect(loginCode.mock.calls[0][0].where_to_send_code).toBe('+15550100301');
+    expect(screen.getByText('Login code sent to ***-***-0301')).toBeOnTheScreen();
+  });
+
+  it('without a choice shows "Please select an Email", sends nothing, opens no panel, still stores SHOWCODE', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(checkbox('pho***@exam***.com'));
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+
+    expect(screen.getByText(` ${Constants.selectEmail}`)).toBeOnTheScreen();
+    expect(loginCode).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('otp-heading')).toBeNull();
+    expect(await getItem(SHOWCODE)).toBe('3001');
+  });
+
+  it('keeps the selection error after a later send, until the panel is closed', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(checkbox('pho***@exam***.com'));
+    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(checkbox('des***@exam***.org'));
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+    expect(screen.getByText(` ${Constants.selectEmail}`)).toBeOnTheScreen();
+    expect(loginCode.mock.calls[0][0].where_to_send_code).toBe('desk@example.org');
+
+    fireEvent.press(screen.getByTestId('otp-close'));
+    expect(screen.queryByText(` ${Constants.selectEmail}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('sendCode'));
+    expect(screen.getByText(` ${Constants.selectEmail}`)).toBeOnTheScreen();
+  });
+
+  it.each<[string, unknown, string | number]>([
+    ['from the event list: the chosen show', undefined, 2002],
+    ['from the event list: the chosen show before a stored one', 'S-STORED', 2002],
+  ])('show_code %s', async (_case, stored, expected) => {
+    if (stored) await setItem(SHOWCODELOGIN, stored);
+    await openSignIn({
+      screen: 'EMAIL',
+      params: { shows: twoShows.shows[1], loginData: twoShows },
+    });
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    expect(loginCode.mock.calls[0][0].show_code).toBe(expected);
+  });
+
+  it('show_code from the login screen: a stored show code before the first show', async () => {
+    await setItem(SHOWCODELOGIN, 'S-STORED');
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    expect(loginCode.mock.calls[0][0].show_code).toBe('S-STORED');
+  });
+});
+
+describe('back', () => {
+  const keys = [EMAIL, URL, SHOWCODELOGIN, HAS_VISITED_EVENT_LIST, LOGIN_INFO] as const;
+
+  async function storeAll(lookup: unknown) {
+    for (const key of keys) await setItem(key, 'x');
+    await setItem(LOGIN_INFO, lookup);
+  }
+
+  it('with several stored shows returns to the event list and removes the five keys', async () => {
+    await storeAll(twoShows);
+    await openSignIn({ screen: 'EVENTLIST' });
+    // The stored address hands the list over at once; come back to the list and pick a show.
+    await advance(1000);
+    await setItem(URL, null);
+    fireEvent.press(screen.getAllByTestId('event-item', { includeHiddenElements: true })[0]);
+    await advance(0);
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+
+    fireEvent.press(screen.getByTestId('email-back-button'));
+    await advance(0);
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EVENTLIST);
+    for (const key of keys) expect(await getItem(key)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['one stored show', oneShow],
+    ['no stored lookup body', null],
+  ])('with %s removes the five keys and goes to LOGIN', async (_case, lookup) => {
+    await storeAll(lookup);
+    await setItem(URL, null);
+    await setItem(FCM_TOKEN, 'push-1');
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await advance(0);
+    fireEvent.press(screen.getByTestId('email-back-button'));
+    await advance(0);
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.LOGIN);
+    for (const key of keys) expect(await getItem(key)).toBeNull();
+    expect(await getItem(FCM_TOKEN)).toBe('push-1');
+  });
+});
+
+describe('opened while an event address is stored', () => {
+  it('opens the event web view with finalUri first, then with uri, and stores the flag', async () => {
+    const address = 'https://events.test/e/3001/home?token=T&firebase_details=%7B%7D';
+    await setItem(URL, address);
+    await setItem(FCM_TOKEN, 'push-1');
+    const requests = recordWebViewRequests();
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await advance(0);
+
+    expect(requests).toEqual([
+      { finalUri: `${address}&firebase_details={"fcm_token": "push-1"}` },
+      { uri: address },
+    ]);
+    // One web view, its parameters replaced by the second request.
+    expect(screen.getAllByTestId('event-web-view', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(await getItem(HAS_VISITED_EVENT_LIST)).toBe('true');
+  });
+
+  it('writes null for the push token when none is stored', async () => {
+    await setItem(URL, 'https://events.test/e/1?token=T');
+    const requests = recordWebViewRequests();
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await advance(0);
+    expect(requests[0]).toEqual({
+      finalUri: 'https://events.test/e/1?token=T&firebase_details={"fcm_token": "null"}',
+    });
+  });
+});
+
+it('sizes the heading, the rows and Send Code for the window’s orientation', async () => {
+  await openSignIn({ screen: 'EMAIL', params: oneShow });
+  const heading = () => screen.getByTestId('login-code-heading');
+  const sendCode = () => screen.getByTestId('sendCode');
+  expect(heading()).toHaveStyle({ fontSize: 20 });
+  expect(sendCode()).toHaveStyle({ width: '65%' });
+  expect(screen.getByText('***-***-0301')).toHaveStyle({ fontSize: 16, width: '90%' });
+
+  setWindow(900, 400);
+  expect(heading()).toHaveStyle({ fontSize: 25 });
+  expect(sendCode()).toHaveStyle({ width: '45%' });
+  expect(screen.getByText('***-***-0301')).toHaveStyle({ fontSize: 20, width: '45%' });
+
+  setWindow(400, 900);
+  expect(heading()).toHaveStyle({ fontSize: 20 });
+});
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}

@@ -1,0 +1,65 @@
+/**
+ * What the code delivery screen takes from its route parameters, which come in two forms: the
+ * lookup body itself (from the login screen), or `shows` (the one show chosen in the event list)
+ * with `loginData` (the list's lookup body). Pure; every field may be missing or of another kind.
+ */
+import type { EmailParams } from '../../app/navigationTypes';
+import { isSet } from '../../lib/values';
+import type { LookupResult, ShowRecord } from '../../services/types';
+
+function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function loginDataOf(params: EmailParams | undefined): LookupResult | undefined {
+  const data = params?.loginData;
+  return data !== null && typeof data === 'object' ? data : undefined;
+}
+
+/** The addresses a code can go to: `loginData`'s when set, else the parameters' own. */
+export function contactEmails(params: EmailParams | undefined): string[] {
+  const fromLoginData = loginDataOf(params)?.contact_emails;
+  const emails = isSet(fromLoginData) ? fromLoginData : params?.contact_emails;
+  return list(emails).filter((entry): entry is string => typeof entry === 'string');
+}
+
+/** The phone numbers a code can go to, without empty or null entries, in their order. */
+export function contactPhones(params: EmailParams | undefined): string[] {
+  const fromLoginData = loginDataOf(params)?.contact_phones;
+  const phones = isSet(fromLoginData) ? fromLoginData : params?.contact_phones;
+  return list(phones)
+    .filter((entry) => entry !== '' && entry !== null && entry !== undefined)
+    .map(String);
+}
+
+/** The registered address sent back as `email`. */
+export function lookupEmail(params: EmailParams | undefined): string | undefined {
+  const fromLoginData = loginDataOf(params)?.email;
+  const email = isSet(fromLoginData) ? fromLoginData : params?.email;
+  return typeof email === 'string' && email !== '' ? email : undefined;
+}
+
+function codeOf(show: unknown): ShowRecord['code'] | undefined {
+  if (show === null || typeof show !== 'object' || Array.isArray(show)) return undefined;
+  const code = (show as ShowRecord).code;
+  return (typeof code === 'string' || typeof code === 'number') && isSet(code) ? code : undefined;
+}
+
+/**
+ * The `show_code` of a send or verify request, the first that is set of: the chosen show's code;
+ * the stored show code; the first show of `loginData`; the first show of the parameters.
+ */
+export function showCodeFor(
+  params: EmailParams | undefined,
+  storedShowCode: unknown,
+): string | number | undefined {
+  const chosen = codeOf(params?.shows);
+  if (chosen !== undefined) return chosen;
+  if (
+    (typeof storedShowCode === 'string' || typeof storedShowCode === 'number') &&
+    isSet(storedShowCode)
+  ) {
+    return storedShowCode;
+  }
+  return codeOf(list(loginDataOf(params)?.shows)[0]) ?? codeOf(list(params?.shows)[0]);
+}

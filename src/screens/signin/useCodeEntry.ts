@@ -1,0 +1,287 @@
+/**
+ * The code entry panel's state and steps: the six digit cells, the resend countdown, the
+ * verification of a complete code and what follows a verified one, and the two expiries that
+ * forget an unfinished sign-in after 15 minutes.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
+import { Keyboard } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Navigation_SCREEN } from '../../config';
+import {
+  EMPTY_CELLS,
+  handleOtp,
+  handleOtpBack,
+  isComplete,
+  isEmpty,
+  type Cells,
+} from '../../lib/codeCells';
+import { eventAddress } from '../../lib/eventAddress';
+import { log } from '../../lib/log';
+import { device } from '../../platform/device';
+import { appPlatform } from '../../platform/os';
+import type { GetResult, VerifyResult } from '../../services/types';
+import {
+  loginDataClear,
+  logincodeDataClear,
+  verifyotpDataClear,
+  verifyotpRequest,
+  versionDataClear,
+} from '../../state/actions';
+import type { RootState } from '../../state/store';
+import { EMAIL, FCM_TOKEN, URL, getItem, removeItem, setItem } from '../../storage';
+import type { NestedStackNavigation } from './navigation';
+import { verifyRecord } from './requests';
+
+/** An unfinished code is forgotten this long after the screen opened or Resend was pressed. */
+export const CODE_EXPIRY_MS = 900000;
+export const COUNTDOWN_FROM = 15;
+export const COUNTDOWN_STEP_MS = 1000;
+export const INVALID_CODE = 'Invalid Code';
+export const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
+export const RESENT = 'Successfully resent';
+/** How long the short toast stays. */
+const SHORT_TOAST_MS = 2000;
+
+export interface CodeEntryOptions {
+  /** The lookup email and show code the verification is sent with. */
+  email: string | undefined;
+  showCode: string | number | undefined;
+  /** The stored header colour, read when the screen opened; handed to the event web view. */
+  headerColor: RefObject<string | undefined>;
+  /** The screen's send step; Resend calls it without the "sent to" banner. */
+  sendCode: (withMessage: boolean) => void;
+  /** Forgets the screen's chosen contact and its selection error. */
+  clearSelection: () => void;
+  hidePanel: () => void;
+  /** Shows a success banner in the panel. */
+  flash: (text: string) => void;
+}
+
+function verifyBody(result: GetResult | null | undefined): VerifyResult | null {
+  const answer = result?.data;
+  if (answer === null || typeof answer !== 'object') return null;
+  const body = answer.data;
+  return body !== null && typeof body === 'object' ? (body as VerifyResult) : null;
+}
+
+function pushToken(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function useCodeEntry(options: CodeEntryOptions) {
+  const navigation = useNavigation<NestedStackNavigation<'EMAIL'>>();
+  const dispatch = useDispatch();
+  const verifyotpData = useSelector((state: RootState) => state.app.verifyotpData);
+
+  const [cells, setCells] = useState<Cells>(EMPTY_CELLS);
+  const [codeError, setCodeError] = useState('');
+  // Starts at 0, so the resend link shows the first time the panel opens.
+  const [countdown, setCountdown] = useState(0);
+
+  const open = useRef(true);
+  const started = useRef(false);
+  const screenExpiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const expiryArmed = useRef(true);
+  const resendExpiries = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  /** Forgets the unfinished sign-in: cells, the four request results, `EMAIL` and `URL`. */
+  const expire = useCallback(() => {
+    setCells(EMPTY_CELLS);
+    dispatch(loginDataClear());
+    dispatch(versionDataClear());
+    dispatch(logincodeDataClear());
+    dispatch(verifyotpDataClear());
+    void removeItem(EMAIL);
+    void removeItem(URL);
+  }, [dispatch]);
+
+  const disarmScreenExpiry = useCallback(() => {
+    clearTimeout(screenExpiry.current);
+    screenExpiry.current = undefined;
+    expiryArmed.current = false;
+  }, []);
+
+  /**
+   * The user is signed in (an event address is stored): no expiry of this screen may forget it
+   * any more, so the screen expiry and every pending resend expiry end here.
+   */
+  const signedIn = useCallback(() => {
+    disarmScreenExpiry();
+    resendExpiries.current.forEach(clearTimeout);
+    resendExpiries.current.clear();
+  }, [disarmScreenExpiry]);
+
+  /** Every change of the cells ends the screen expiry for good. */
+  const changeCells = useCallback(
+    (next: Cells) => {
+      if (expiryArmed.current) disarmScreenExpiry();
+      setCells(next);
+    },
+    [disarmScreenExpiry],
+  );
+
+  /** Acts on a verification result: a verified code builds, stores and opens the address. */
+  const checkVerifyOtpStatus = async (result: GetResult) => {
+    const body = verifyBody(result);
+    if (body?.status !== 'success') {
+      if (body?.status === INVALID_CODE) {
+        Toast.show({ type: 'error', text1: INVALID_CODE, visibilityTime: SHORT_TOAST_MS });
+      }
+      return;
+    }
+    try {
+      const token = pushToken(await getItem(FCM_TOKEN));
+      const details = {
+        device_id: await device.uniqueId(),
+        device_type: await device.deviceName(),
+        fcm_token: token,
+        os: await device.manufacturer(),
+        os_version: device.appVersion(),
+      };
+      const address = eventAddress(body, details);
+      await setItem(URL, address);
+      signedIn();
+      // The address carries the access token: only the label is logged.
+      log.info('finalUri');
+      if (!open.current) return;
+      navigation.navigate(Navigation_SCREEN.WEBVIEWSCREEN, {
+        uri: address,
+        headerColorshow: options.headerColor.current,
+      });
+      options.hidePanel();
+    } catch (error) {
+      log.error('err', error);
+    }
+  };
+
+  /**
+   * Opening step of the screen (run once, from its opening effect): arms the screen expiry and
+   * acts on a verification result that is already present.
+   */
+  const openEntry = () => {
+    if (started.current) return;
+    started.current = true;
+    screenExpiry.current = setTimeout(() => {
+      screenExpiry.current = undefined;
+      expiryArmed.current = false;
+      expire();
+    }, CODE_EXPIRY_MS);
+    if (verifyotpData) void checkVerifyOtpStatus(verifyotpData);
+  };
+
+  const onNewResult = useEffectEvent((result: GetResult) => {
+    void checkVerifyOtpStatus(result);
+  });
+
+  // Every new verification result after the opening.
+  useEffect(() => {
+    if (started.current && verifyotpData) onNewResult(verifyotpData);
+  }, [verifyotpData]);
+
+  // The countdown: after every redraw one step is armed and the previous one cancelled, so any
+  // redraw within the second postpones the next drop. At 0 the step changes nothing.
+  useEffect(() => {
+    const step = setTimeout(
+      () => setCountdown((seconds) => (seconds > 0 ? seconds - 1 : seconds)),
+      COUNTDOWN_STEP_MS,
+    );
+    return () => clearTimeout(step);
+  });
+
+  useEffect(() => {
+    if (isComplete(cells)) Keyboard.dismiss();
+  }, [cells]);
+
+  // Closing ends the screen expiry; resend expiries are kept on purpose (see `resend`).
+  useEffect(
+    () => () => {
+      open.current = false;
+      clearTimeout(screenExpiry.current);
+    },
+    [],
+  );
+
+  const onChangeText = (text: string) => changeCells(handleOtp(text));
+
+  const onKeyPress = (key: string) => {
+    const next = handleOtpBack(cells, key);
+    if (next !== cells) changeCells(next);
+  };
+
+  const ok = async () => {
+    if (!isComplete(cells)) {
+      setCodeError(INCOMPLETE_CODE);
+      return;
+    }
+    const code = cells.join('');
+    try {
+      const firebaseToken = pushToken(await getItem(FCM_TOKEN));
+      const fcmToken = pushToken(await getItem(FCM_TOKEN));
+      if (!open.current) return;
+      dispatch(
+        verifyotpRequest(
+          verifyRecord({
+            email: options.email,
+            showCode: options.showCode,
+            code,
+            platform: appPlatform,
+            firebaseToken,
+            fcmToken,
+          }),
+        ),
+      );
+    } catch (error) {
+      log.error('err', error);
+    }
+    changeCells(EMPTY_CELLS);
+    setCodeError('');
+    setCountdown(0);
+  };
+
+  const start = () => setCountdown(COUNTDOWN_FROM);
+
+  const resend = () => {
+    const wasEmpty = isEmpty(cells);
+    start();
+    options.flash(RESENT);
+    options.sendCode(false);
+    changeCells(EMPTY_CELLS);
+    setCodeError('');
+    if (wasEmpty) {
+      // Outlives the screen on purpose: a code sent and left unused is forgotten after 15
+      // minutes. Only a completed sign-in (`signedIn`) ends it.
+      const expiry = setTimeout(() => {
+        resendExpiries.current.delete(expiry);
+        expire();
+      }, CODE_EXPIRY_MS);
+      resendExpiries.current.add(expiry);
+    }
+  };
+
+  const close = () => {
+    dispatch(versionDataClear());
+    dispatch(logincodeDataClear());
+    dispatch(verifyotpDataClear());
+    changeCells(EMPTY_CELLS);
+    setCodeError('');
+    options.clearSelection();
+    options.hidePanel();
+    setCountdown(0);
+  };
+
+  return {
+    cells,
+    codeError,
+    countdown,
+    onChangeText,
+    onKeyPress,
+    ok,
+    resend,
+    close,
+    openEntry,
+    signedIn,
+  };
+}
