@@ -29,7 +29,10 @@ export function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-/** Builds the preview once per run, pointed at the test service's address. */
+/**
+ * Builds the preview pointed at the test service's address; `npm run test:e2e` builds once and
+ * sets E2E_REUSE_EXPORT=1 for the test files.
+ */
 export function buildPreview() {
   if (process.env.E2E_REUSE_EXPORT === '1' && existsSync(path.join(exportDir, 'index.html'))) {
     return exportDir;
@@ -47,6 +50,7 @@ export function buildPreview() {
         CI: '1',
         EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
         EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
+        EXPO_PUBLIC_EVENT_HOST_1: `127.0.0.1:${E2E_PORT}`,
       },
     },
   );
@@ -84,5 +88,14 @@ export async function startPreview() {
 
 export async function devGet(pathname) {
   const response = await fetch(`${E2E_ORIGIN}${pathname}`);
+  return response.json();
+}
+
+export async function devPost(pathname, body) {
+  const response = await fetch(`${E2E_ORIGIN}${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return response.json();
 }
