@@ -1,21 +1,38 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { NotificationPopup } from '../components/NotificationPopup';
 import { Colors } from '../config';
 import { subscribeToNetwork } from '../platform/network';
+import { appPlatform } from '../platform/os';
 import type { AppStore } from '../state/store';
 import { AuthStackScreen } from './AuthStackScreen';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
+import { startPushSteps } from './pushSteps';
 import { useOfflineBanner } from './useOfflineBanner';
 
 export function App({ store }: { store: AppStore }) {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
+  const [popup, setPopup] = useState<{ title?: string; body?: string; visible: boolean }>({
+    visible: false,
+  });
+  const closePopup = useCallback(() => setPopup((shown) => ({ ...shown, visible: false })), []);
 
+  // Opening steps, in order: the push steps, then the network-status subscription.
+  useEffect(
+    () =>
+      startPushSteps({
+        platform: appPlatform,
+        version: Platform.Version,
+        onNotice: ({ title, body }) => setPopup({ title, body, visible: true }),
+      }),
+    [],
+  );
   useEffect(() => subscribeToNetwork(onNetworkReport), [onNetworkReport]);
 
   return (
@@ -29,6 +46,14 @@ export function App({ store }: { store: AppStore }) {
           />
           <AuthStackScreen />
           {!connected && <OfflineBanner offset={offset} />}
+          <NotificationPopup
+            visible={popup.visible}
+            title={popup.title}
+            body={popup.body}
+            onCancelButton={closePopup}
+            headerBgColor={Colors.Header_bgColor}
+            buttonColor={Colors.Safron}
+          />
           <Toast />
         </NavigationContainer>
       </ErrorBoundary>

@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
+import { Colors } from '../config';
+import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
+import { createAppStore } from '../state/store';
+import { FCM_TOKEN, getItem } from '../storage';
+import { Root } from './Root';
+
+jest.mock('../services', () => ({
+  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
+}));
+
+const messaging = jest.requireMock<typeof MessagingMock>('@react-native-firebase/messaging');
+const TOKEN = 'cHVzaC10b2tlbi1mb3ItdGhlLWFwcA';
+
+const doorsOpen: PushMessage = {
+  notification: { title: 'Doors open', body: 'Hall B at 10:00' },
+  data: { url: 'https://127.0.0.1:8787/agenda' },
+};
+
+async function startApp() {
+  render(<Root store={createAppStore()} />);
+  await act(async () => {});
+}
+
+function receiveInFront(message: PushMessage) {
+  act(() => messaging.__receiveInFront(message));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  messaging.requestPermission.mockReset().mockResolvedValue(1);
+  messaging.getToken.mockReset().mockResolvedValue(TOKEN);
+  messaging.getInitialNotification.mockReset().mockResolvedValue(null);
+});
+
+describe('notice popup in the app frame', () => {
+  it('shows a message in front with its title, body and Ok, over the app', async () => {
+    await startApp();
+    expect(screen.queryByTestId('notification-popup-card')).toBeNull();
+
+    receiveInFront(doorsOpen);
+
+    expect(screen.getByText('Doors open')).toHaveStyle({ color: Colors.Safron, fontSize: 17 });
+    expect(screen.getByText('Hall B at 10:00')).toHaveStyle({ color: Colors.Black, fontSize: 13 });
+    expect(screen.getByTestId('notification-popup-band')).toHaveStyle({
+      backgroundColor: Colors.Header_bgColor,
+    });
+    expect(screen.getByTestId('notification-popup-ok')).toHaveStyle({
+      backgroundColor: Colors.Header_bgColor,
+    });
+    expect(screen.getByText('Ok')).toHaveStyle({ color: Colors.Safron });
+    expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
+  });
+
+  it('shows nothing for a message with a data part only', async () => {
+    await startApp();
+    receiveInFront({ data: { url: 'https://127.0.0.1:8787/map' } });
+    expect(screen.queryByTestId('notification-popup-card')).toBeNull();
+  });
+
+  it('replaces title and body when another notice arrives while it is shown', async () => {
+    await startApp();
+    receiveInFront(doorsOpen);
+    receiveInFront({ notification: { title: 'Lunch', body: 'Served in the foyer' } });
+    expect(screen.queryByText('Doors open')).toBeNull();
+    expect(screen.getByText('Lunch')).toBeOnTheScreen();
+    expect(screen.getByText('Served in the foyer')).toBeOnTheScreen();
+  });
+
+  it.each<[string, 'stays' | 'closes', () => ReturnType<typeof screen.getByText>]>([
+    ['the title', 'stays', () => screen.getByText('Doors open')],
+    ['the body', 'stays', () => screen.getByText('Hall B at 10:00')],
+    ['the card', 'stays', () => screen.getByTestId('notification-popup-card')],
+    ['Ok', 'closes', () => screen.getByText('Ok')],
+    ['beside the card', 'closes', () => screen.getByTestId('notification-popup-backdrop')],
+  ])('a tap on %s: the popup %s', async (_name, outcome, target) => {
+    await startApp();
+    receiveInFront(doorsOpen);
+
+    fireEvent.press(target());
+
+    expect(screen.queryByTestId('notification-popup-card') !== null).toBe(outcome === 'stays');
+  });
+
+  it('shows the popup again for the next notice after Ok', async () => {
+    await startApp();
+    receiveInFront(doorsOpen);
+    fireEvent.press(screen.getByText('Ok'));
+    receiveInFront({ notification: { title: 'Lunch', body: 'Served in the foyer' } });
+    expect(screen.getByText('Lunch')).toBeOnTheScreen();
+  });
+});
+
+describe('push steps of the app', () => {
+  it('run before the network subscription and end with the app', async () => {
+    const networkSubscribe = NetInfo.addEventListener as jest.Mock;
+    networkSubscribe.mockClear();
+    messaging.onMessage.mockClear();
+    render(<Root store={createAppStore()} />);
+    await act(async () => {});
+
+    expect(messaging.onMessage.mock.invocationCallOrder[0]).toBeLessThan(
+      networkSubscribe.mock.invocationCallOrder[0],
+    );
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
+
+    screen.unmount();
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 0 });
+  });
+
+  it('store the token once per start and write it to no console line', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest
+        .spyOn(console, method)
+        .mockClear()
+        .mockImplementation(() => {}),
+    );
+    const heard: (PushMessage | null)[] = [];
+    const unsubscribe = subscribeToPushMessages((message) => heard.push(message));
+
+    await startApp();
+    receiveInFront(doorsOpen);
+    act(() => messaging.__tapNotice(doorsOpen));
+    await act(async () => {});
+
+    expect(messaging.getToken).toHaveBeenCalledTimes(1);
+    expect(await getItem(FCM_TOKEN)).toBe(TOKEN);
+    expect(heard).toEqual([null, doorsOpen, doorsOpen]);
+    const written = JSON.stringify(spies.map((spy) => spy.mock.calls));
+    expect(written).toContain('FCM Token:');
+    expect(written).not.toContain(TOKEN);
+    expect(written).not.toContain('127.0.0.1:8787/agenda');
+
+    unsubscribe();
+    spies.forEach((spy) => spy.mockRestore());
+  });
+});

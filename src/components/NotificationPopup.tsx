@@ -1,0 +1,102 @@
+import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, Constants, Images } from '../config';
+
+export interface NotificationPopupProps {
+  visible: boolean;
+  title?: string;
+  body?: string;
+  /** Run on a tap on the Ok button or outside the card. */
+  onCancelButton: () => void;
+  /** Colour of the card's top band. */
+  headerBgColor: string;
+  /** Colour of the title and of the button label. */
+  buttonColor: string;
+}
+
+const BAND_HEIGHT = 50;
+const DISC_SIZE = 70;
+const DISC_OVERLAP = 30;
+const LOGO_SIZE = 50;
+
+// Swallows taps on the card so that only taps beside it reach the backdrop.
+const ignoreTap = () => {};
+
+/**
+ * The notice popup: a card in the middle of the screen over a backdrop without fill. A tap on
+ * Ok or beside the card runs `onCancelButton`; a tap on the card itself does nothing.
+ */
+export function NotificationPopup({
+  visible,
+  title,
+  body,
+  onCancelButton,
+  headerBgColor,
+  buttonColor,
+}: NotificationPopupProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancelButton}>
+      <Pressable
+        testID="notification-popup-backdrop"
+        style={styles.backdrop}
+        onPress={onCancelButton}
+        accessible={false}
+      >
+        <Pressable
+          testID="notification-popup-card"
+          style={styles.card}
+          onPress={ignoreTap}
+          accessible={false}
+        >
+          <View
+            testID="notification-popup-band"
+            style={[styles.band, { backgroundColor: headerBgColor }]}
+          />
+          <View style={styles.disc}>
+            <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" />
+          </View>
+          <Text style={[styles.title, { color: buttonColor }]}>{title}</Text>
+          <Text style={styles.body}>{body}</Text>
+          <TouchableOpacity
+            testID="notification-popup-ok"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onCancelButton}
+          >
+            <Text style={[styles.buttonLabel, { color: buttonColor }]}>
+              {Constants.lableOkayBtn}
+            </Text>
+          </TouchableOpacity>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: '92%', backgroundColor: Colors.White, borderRadius: 10, overflow: 'hidden' },
+  band: { height: BAND_HEIGHT },
+  disc: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: DISC_SIZE,
+    height: DISC_SIZE,
+    borderRadius: DISC_SIZE / 2,
+    marginTop: -DISC_OVERLAP,
+    backgroundColor: Colors.White,
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  title: { textAlign: 'center', fontSize: 17 },
+  body: { textAlign: 'center', color: Colors.Black, fontSize: 13, marginTop: 5 },
+  button: {
+    marginTop: 20,
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.Header_bgColor,
+  },
+  buttonLabel: { fontSize: 16 },
+});
