@@ -30,3 +30,10 @@ if (process.env.VERBOSE_TEST_LOGS !== '1') {
 }
 
 jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+jest.mock('react-native-vision-camera', () => require('./mocks/visionCamera'));
+jest.mock('react-native-webview', () => require('./mocks/webview'));
+jest.mock('react-native-blob-util', () => require('./mocks/blobUtil'));
+jest.mock('react-native-share', () => require('./mocks/share'));
+jest.mock('react-native-vision-camera-barcode-scanner', () => require('./mocks/barcodeScanner'));

@@ -1,0 +1,92 @@
+/**
+ * The web views of the app. `EventWebView` shows the event web application with the settings,
+ * callbacks and script the screen hands it; `PlainWebView` shows an address with the platform's
+ * defaults and a loading indicator. Both translate the native events into the small records
+ * below and nothing more.
+ */
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+/** A load the page starts; `navigationType` is reported on iOS only ("other": no link tap). */
+export interface LoadRequest {
+  url: string;
+  navigationType?: string;
+}
+
+/** What the view shows after a change of its navigation state. */
+export interface NavigationState {
+  url: string;
+}
+
+/** A message the page posted, with the address of the page that posted it. */
+export interface PageMessage {
+  data: string;
+  url: string;
+}
+
+export interface EventWebViewHandle {
+  reload(): void;
+  stopLoading(): void;
+}
+
+export interface EventWebViewSettings {
+  userAgent: string;
+  javaScriptEnabled: boolean;
+  allowsInlineMediaPlayback: boolean;
+  cacheEnabled: boolean;
+  originWhitelist: string[];
+  setSupportMultipleWindows: boolean;
+  startInLoadingState: boolean;
+  /** Runs in every page before the page's own scripts. */
+  injectedScript: string;
+}
+
+export interface EventWebViewProps extends EventWebViewSettings {
+  address: string;
+  /** Answered at once: true lets the load go ahead. */
+  onShouldStartLoad: (request: LoadRequest) => boolean;
+  onNavigationStateChange: (state: NavigationState) => void;
+  onMessage: (message: PageMessage) => void;
+  ref?: Ref<EventWebViewHandle>;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function EventWebView({
+  address,
+  injectedScript,
+  cacheEnabled,
+  onShouldStartLoad,
+  onNavigationStateChange,
+  onMessage,
+  ref,
+  ...settings
+}: EventWebViewProps) {
+  return (
+    <WebView
+      {...settings}
+      ref={ref as Ref<WebView>}
+      source={{ uri: address }}
+      cacheEnabled={cacheEnabled}
+      cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
+      injectedJavaScriptBeforeContentLoaded={injectedScript}
+      onShouldStartLoadWithRequest={(request) =>
+        onShouldStartLoad({ url: request.url, navigationType: request.navigationType })
+      }
+      onNavigationStateChange={(state) => onNavigationStateChange({ url: state.url })}
+      onMessage={(event) => onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })}
+    />
+  );
+}
+
+export interface PlainWebViewProps {
+  address: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The platform's default web view, with a loading indicator while a page loads. */
+export function PlainWebView({ address, testID, style }: PlainWebViewProps) {
+  return <WebView source={{ uri: address }} startInLoadingState testID={testID} style={style} />;
+}

@@ -1,0 +1,84 @@
+/**
+ * A foreign address the event web view refused to load, shown in a panel of its own: a plain
+ * web view with the platform's defaults (no bridge, no injected script, links load in it) and
+ * a share button offering the address.
+ */
+import { AntDesign, Entypo } from '@expo/vector-icons';
+import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../../config';
+import { log } from '../../lib/log';
+import { PlainWebView } from '../../platform/EventWebView';
+import { SafeAreaView } from '../../platform/safeArea';
+import { share, type ShareRequest } from '../../platform/share';
+
+export function shareRequest(address: string): ShareRequest {
+  return { url: address, useInternalStorage: true, print: true, social: 'whatsapp' };
+}
+
+/** The system share sheet with the address; a failure or a cancelled sheet is only logged. */
+export async function shareOptions(address: string): Promise<void> {
+  try {
+    await share.open(shareRequest(address));
+  } catch (error) {
+    log.error('error', error);
+  }
+}
+
+export function ExternalLinkModal({
+  visible,
+  address,
+  onClose,
+}: {
+  visible: boolean;
+  address: string;
+  onClose: () => void;
+}) {
+  return (
+    <Modal
+      testID="external-link-modal"
+      visible={visible}
+      animationType="none"
+      transparent
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={onClose}
+    >
+      <SafeAreaView style={styles.panel}>
+        <View style={styles.header}>
+          <TouchableOpacity
+            testID="external-link-share"
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            style={styles.button}
+            onPress={() => void shareOptions(address)}
+          >
+            <Entypo name="dots-three-vertical" size={22} color={Colors.Black} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="external-link-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.button}
+            onPress={onClose}
+          >
+            <AntDesign name="close" size={24} color={Colors.Black} />
+          </TouchableOpacity>
+        </View>
+        <PlainWebView testID="external-link-web-view" address={address} style={styles.fill} />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.White },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    height: 48,
+  },
+  button: { padding: 8 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,82 @@
+/**
+ * Shared steps of the event web view tests: the real root with a fresh store, opened on the
+ * root stack's WEBVIEWSCREEN, and handles on the mocked web views. Test files mock
+ * `../../services`, `../../platform/restart` and stub the screens they do not exercise.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type * as WebViewMock from '../../../jest/mocks/webview';
+import { navigationRef } from '../../app/navigationRef';
+import type { WebViewScreenParams } from '../../app/navigationTypes';
+import { Root } from '../../app/Root';
+import { Navigation_SCREEN, settings } from '../../config';
+import { createAppStore, type AppStore } from '../../state/store';
+
+const [firstHost, secondHost, thirdHost] = settings.eventHosts;
+
+/** An address on the first, second or third event host (loopback in tests, hence http). */
+export const onHost = (path: string, host: 1 | 2 | 3 = 1) =>
+  `http://${[firstHost, secondHost, thirdHost][host - 1]}${path}`;
+
+/** The event address as the code entry stores it: with the access token in its query. */
+export const EVENT_ADDRESS = onHost('/event/42/home?token=secret-access-token&firebase_details=x');
+
+/** Lets the fake clock run `ms` and storage, timers and workers settle. */
+export async function advance(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  // The storage queue chains several promises per operation.
+  for (let round = 0; round < 5; round += 1) await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+/** Opens the root with a fresh store, then WEBVIEWSCREEN of the root stack. */
+export async function openWebView(
+  params?: WebViewScreenParams,
+  store: AppStore = createAppStore(),
+): Promise<AppStore> {
+  render(<Root store={store} />);
+  act(() => navigationRef.navigate(Navigation_SCREEN.WEBVIEWSCREEN, params));
+  await advance();
+  return store;
+}
+
+export function mockWebViews(): WebViewMock.MockWebView[] {
+  return jest.requireMock<typeof WebViewMock>('react-native-webview').__webViews;
+}
+
+/** The web views of the event screen (not the modal's), oldest first. */
+export function eventWebViews() {
+  return mockWebViews().filter((view) => view.props.testID === 'event-web-view');
+}
+
+/** The event web view now on screen. */
+export function liveWebView() {
+  const live = eventWebViews().filter((view) => view.mounted);
+  if (live.length !== 1) throw new Error(`${live.length} event web views are mounted`);
+  return live[0];
+}
+
+/** What the event web view shows; null while the spinner stands in for it. */
+export function shownAddress(): string | null {
+  const view = screen.queryByTestId('event-web-view');
+  return view ? (view.props.source as { uri: string }).uri : null;
+}
+
+/** Asks the event web view's load callback, as the native view does, and returns the answer. */
+export function requestLoad(url: string, navigationType?: string): boolean {
+  const view = screen.getByTestId('event-web-view');
+  let answer: boolean | undefined;
+  act(() => {
+    answer = view.props.onShouldStartLoadWithRequest({ url, navigationType });
+  });
+  return answer as boolean;
+}
+
+export function changeNavigationState(url: string) {
+  fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', { url });
+}
+
+export function postMessage(data: string, senderUrl: string = onHost('/event/42/home')) {
+  fireEvent(screen.getByTestId('event-web-view'), 'message', {
+    nativeEvent: { data, url: senderUrl },
+  });
+}
