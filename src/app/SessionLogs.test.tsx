@@ -1,0 +1,93 @@
+/**
+ * A whole signed-in session against the local organiser service over real HTTP — lookup, code,
+ * verification, the event web view, a push message, logout — with every console method
+ * watched: no line may carry the service key, the access token, the push token or the event
+ * address.
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { create } from 'axios';
+import { Vibration } from 'react-native';
+
+import type * as Messaging from '../../jest/mocks/firebaseMessaging';
+import { startService, type RunningService } from '../../dev/organiser-service/server';
+import { Keys } from '../config';
+import { client } from '../services/client';
+import { createAppStore } from '../state/store';
+import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
+import { navigationRef } from './navigationRef';
+import { Root } from './Root';
+
+const PUSH_TOKEN = 'push-token-5e1f9c';
+const EMAIL = 'solo@example.com';
+const messaging = jest.requireMock<typeof Messaging>('@react-native-firebase/messaging');
+
+const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+const written: string[] = [];
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startService({ port: 0, log: () => {} });
+  client.defaults.baseURL = `${service.url}/`;
+});
+afterAll(() => service.close());
+
+beforeEach(() => {
+  // The code screen keeps 15-minute expiries alive on purpose; a fake clock lets them go.
+  jest.useFakeTimers();
+  messaging.getToken.mockResolvedValue(PUSH_TOKEN);
+  jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  for (const method of methods) {
+    jest.spyOn(console, method).mockImplementation((...parts: unknown[]) => {
+      written.push(parts.map((part) => JSON.stringify(part) ?? String(part)).join(' '));
+    });
+  }
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function lastCode(): Promise<string> {
+  const answer = await create({ baseURL: service.url }).get('/__dev/last-code', {
+    params: { email: EMAIL },
+  });
+  return answer.data.code;
+}
+
+it('keeps every secret out of the log through a whole session', async () => {
+  render(<Root store={createAppStore()} />);
+
+  const email = await screen.findByTestId('email-input', {}, { timeout: 4000 });
+  fireEvent.changeText(email, EMAIL);
+  fireEvent.press(screen.getByTestId('continue-button'));
+
+  fireEvent.press(await screen.findByTestId('sendCode', {}, { timeout: 4000 }));
+  const code = await waitFor(lastCode);
+  fireEvent.changeText(await screen.findByTestId('otp-input'), code);
+  fireEvent.press(screen.getByTestId('otp-ok'));
+
+  await screen.findByTestId('event-web-view', {}, { timeout: 4000 });
+  const address = (await getItem<string>(EVENT_ADDRESS_KEY)) as string;
+  const token = new globalThis.URL(address).searchParams.get('token') as string;
+  expect(token).toMatch(/^[0-9a-f]{16,}$/);
+
+  act(() =>
+    messaging.__receiveInFront({
+      notification: { title: 'Doors open', body: 'Hall B' },
+      data: { url: `${address}&page=push` },
+    }),
+  );
+  await screen.findByText('Doors open');
+
+  const view = screen.getByTestId('event-web-view');
+  fireEvent(view, 'navigationStateChange', { url: `${address}&next=logout` });
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LOGIN'));
+
+  const log = written.join('\n');
+  expect(written.length).toBeGreaterThan(10);
+  expect(log).toContain('API GET:');
+  for (const secret of [Keys.Key, token, PUSH_TOKEN, address]) {
+    expect(log).not.toContain(secret);
+  }
+}, 20000);
