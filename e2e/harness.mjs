@@ -13,7 +13,10 @@ const { startService } = require('../dev/organiser-service/server.js');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-const exportDir = path.join(root, 'e2e', 'output', 'dist');
+/** Screenshots of the pages a failing test left open. */
+export const FAILURE_DIR = path.join(root, 'e2e', 'output', 'failures');
+// A run on another port gets an export of its own, so two runs can share one work tree.
+const exportDir = path.join(root, 'e2e', 'output', E2E_PORT === 8799 ? 'dist' : `dist-${E2E_PORT}`);
 
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
@@ -57,7 +60,20 @@ export function buildPreview() {
   return exportDir;
 }
 
-export async function startPreview() {
+/**
+ * Chromium's switches for a fake camera that shows `videoFile` (a .y4m or .mjpeg file), fixed
+ * for the browser's whole life. The camera prompt stays: a context opened with
+ * `newPage({ permissions: ['camera'] })` has it granted, any other has it refused.
+ */
+export function fakeCameraArgs(videoFile) {
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoFile}`];
+}
+
+/**
+ * The service on the test port serving the preview, and a headless Chromium; `chromiumArgs` are
+ * added to the browser's switches (for instance `fakeCameraArgs(file)`).
+ */
+export async function startPreview({ chromiumArgs = [] } = {}) {
   const webDir = buildPreview();
   const service = await startService({ port: E2E_PORT, webDir, log: () => {} });
   const browser = await chromium.launch({
@@ -70,14 +86,50 @@ export async function startPreview() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...chromiumArgs,
     ],
   });
+  const openPages = new Set();
   return {
     service,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      return context.newPage();
+    /** A page in a fresh context; `contextOptions` go to Playwright's `newContext`. */
+    async newPage(contextOptions = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...contextOptions,
+      });
+      const page = await context.newPage();
+      openPages.add(page);
+      page.on('close', () => openPages.delete(page));
+      return page;
+    },
+    /**
+     * For `afterEach((t) => preview.afterTest(t))`: when the test failed, saves a screenshot of
+     * each page it left open into FAILURE_DIR; then closes their contexts.
+     */
+    async afterTest(t) {
+      const pages = [...openPages];
+      if (!t.passed && pages.length > 0) {
+        mkdirSync(FAILURE_DIR, { recursive: true });
+        const name = t.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
+        for (const [index, page] of pages.entries()) {
+          const file = path.join(FAILURE_DIR, `${name}-${index + 1}.png`);
+          // A page held by an open dialog cannot be captured; the time limit keeps that short.
+          await page.screenshot({ path: file, timeout: 5000 }).then(
+            () => console.log(`screenshot of the failing test: ${file}`),
+            () => console.log(`no screenshot of ${page.url()}`),
+          );
+        }
+      }
+      await Promise.all(
+        pages.map((page) =>
+          page
+            .context()
+            .close()
+            .catch(() => {}),
+        ),
+      );
     },
     async close() {
       await browser.close();

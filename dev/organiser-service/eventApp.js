@@ -4,7 +4,8 @@ const { send, sendHtml, escapeHtml } = require('./respond');
 
 // A fixture of the organiser's event web application, served on the event hosts, and a small
 // foreign site on a second loopback host name. Its pages carry every kind of link the app reacts
-// to, and buttons that post the page messages.
+// to, links that ask for a new window (the app's web view has none), a link the page routes
+// itself (history.pushState), and buttons that post the page messages.
 
 const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
 
@@ -39,12 +40,15 @@ function homePage(show, foreignOrigin, query) {
 <p id="session">Event web application (${token}) for <span id="company"></span></p>
 <script>document.getElementById('company').textContent = String(window.companyName || '');</script>
 <a id="agenda" href="${base}/agenda">Agenda</a>
+<a id="agenda-new-window" href="${base}/agenda" target="_blank">Agenda in a new window</a>
+<button id="agenda-window-open" onclick="window.open('${base}/agenda')">Agenda by window.open</button>
 <a id="calendar-google" href="${base}/add_to_calendar_google?title=Keynote">Add to Google Calendar</a>
 <a id="calendar-ics" href="${base}/add_to_calendar_ics?title=Keynote">Add to calendar (ics)</a>
 <a id="pdf" href="/files/Poster.pdf">Poster (PDF)</a>
 <a id="ppt" href="/files/Poster-PPT.pdf">Poster (PPT)</a>
 <a id="foreign" href="${foreignOrigin}/foreign/partner">Our partner</a>
 <a id="wrong-show" href="${base}/Wrong Show">Wrong show</a>
+<a id="wrong-show-in-page" href="${base}/Wrong Show" onclick="history.pushState(null, '', this.href); return false">Wrong show (routed in the page)</a>
 <a id="logout" href="${base}/logout">Log out</a>
 <button id="open-outside" onclick="${post({ action: 'openExternal', url: `${foreignOrigin}/foreign/outside` })}">Open outside</button>
 <button id="open-refused" onclick="${post({ action: 'openExternal', url: 'javascript:alert(1)' })}">Open refused scheme</button>

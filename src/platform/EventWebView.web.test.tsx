@@ -1,6 +1,26 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 
-import { EventWebView } from './EventWebView.web';
+import type { AppPlatform } from '../lib/appPlatform';
+import {
+  EventWebView,
+  PlainWebView,
+  frameAddress,
+  leavesFrame,
+  loadRequestFor,
+  type EventWebViewHandle,
+  type FrameNavigation,
+} from './EventWebView.web';
+
+let mockPlatform: AppPlatform = 'android';
+jest.mock('./os', () => ({
+  get appPlatform() {
+    return mockPlatform;
+  },
+}));
+
+const ADDRESS = 'https://127.0.0.1:8799/event/42/home?token=abc';
+const IN_FRAME = 'http://127.0.0.1:8799/event/42/home?token=abc';
 
 const settings = {
   userAgent: 'agent',
@@ -10,41 +30,206 @@ const settings = {
   originWhitelist: ['*'],
   setSupportMultipleWindows: false,
   startInLoadingState: true,
-  injectedScript: '',
+  injectedScript: 'window.companyName = "Halvern \\"Expositions\\"";\ntrue;',
 };
 
-function renderView(onMessage: jest.Mock) {
-  const { container } = render(
-    <EventWebView
-      {...settings}
-      testID="event-web-view"
-      address="http://127.0.0.1:8787/event/42/home"
-      onShouldStartLoad={() => true}
-      onNavigationStateChange={() => undefined}
-      onMessage={onMessage}
-    />,
-  );
-  return container.querySelector('iframe') as HTMLIFrameElement;
+type PageWindow = Window & {
+  companyName?: string;
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+};
+
+function renderView(overrides: { address?: string; onShouldStartLoad?: jest.Mock } = {}) {
+  const callbacks = {
+    onShouldStartLoad: overrides.onShouldStartLoad ?? jest.fn(() => true),
+    onNavigationStateChange: jest.fn(),
+    onMessage: jest.fn(),
+  };
+  const ref = createRef<EventWebViewHandle>();
+  const props = { ...settings, ...callbacks, testID: 'event-web-view', ref };
+  const view = render(<EventWebView {...props} address={overrides.address ?? ADDRESS} />);
+  const frame = () => screen.getByTestId('event-web-view') as HTMLIFrameElement;
+  /** The frame's page, once the browser has loaded it. */
+  const loaded = () => {
+    act(() => {
+      frame().dispatchEvent(new Event('load'));
+    });
+    return frame().contentWindow as PageWindow;
+  };
+  const rerender = (address: string) =>
+    view.rerender(<EventWebView {...props} address={address} />);
+  return { ...callbacks, ref, frame, loaded, rerender, unmount: view.unmount };
 }
 
+const spinners = () => document.querySelectorAll('[role="progressbar"]').length;
+
+beforeEach(() => {
+  mockPlatform = 'android';
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the address a frame loads', () => {
+  it.each([
+    ['https on the loopback address', ADDRESS, 'http:', IN_FRAME],
+    ['https on localhost', 'https://localhost:8799/a#b', 'http:', 'http://localhost:8799/a#b'],
+    ['https on another loopback address', 'https://127.1.2.3/a', 'http:', 'http://127.1.2.3/a'],
+    ['https on the IPv6 loopback', 'https://[::1]:8799/a', 'http:', 'http://[::1]:8799/a'],
+    ['https elsewhere', 'https://events.example/a', 'http:', 'https://events.example/a'],
+    [
+      'a loopback look-alike',
+      'https://127.0.0.1.example/a',
+      'http:',
+      'https://127.0.0.1.example/a',
+    ],
+    ['plain http', 'http://localhost:8799/a', 'http:', 'http://localhost:8799/a'],
+    ['a preview served over https', ADDRESS, 'https:', ADDRESS],
+    ['not an address', 'about:blank', 'http:', 'about:blank'],
+  ])('%s', (_case, address, pageProtocol, expected) => {
+    expect(frameAddress(address, pageProtocol)).toBe(expected);
+  });
+});
+
+describe('which loads the frame asks about', () => {
+  const load = (facts: Partial<FrameNavigation>): FrameNavigation => ({
+    url: 'http://127.0.0.1:8799/event/42/agenda',
+    navigationType: 'push',
+    sameDocument: false,
+    formSubmission: false,
+    byLink: false,
+    ...facts,
+  });
+  const url = load({}).url;
+
+  it.each<[string, Partial<FrameNavigation>, ReturnType<typeof loadRequestFor>, unknown]>([
+    ['a link', { byLink: true }, { url }, { url, navigationType: 'click' }],
+    ['a script', {}, { url }, { url, navigationType: 'other' }],
+    ['a replacement', { navigationType: 'replace' }, { url }, { url, navigationType: 'other' }],
+    [
+      'a form',
+      { formSubmission: true, byLink: true },
+      { url },
+      { url, navigationType: 'formsubmit' },
+    ],
+    ['a reload', { navigationType: 'reload' }, null, { url, navigationType: 'reload' }],
+    [
+      'a form sent again',
+      { navigationType: 'reload', formSubmission: true },
+      null,
+      { url, navigationType: 'formresubmit' },
+    ],
+    [
+      'a history step',
+      { navigationType: 'traverse' },
+      null,
+      { url, navigationType: 'backforward' },
+    ],
+    ['a same-document step', { sameDocument: true, byLink: true }, null, null],
+  ])('%s', (_case, facts, android, ios) => {
+    expect(loadRequestFor('android', load(facts))).toEqual(android);
+    expect(loadRequestFor('ios', load(facts))).toEqual(ios);
+  });
+});
+
+describe('targets that would leave the frame', () => {
+  const page = document.implementation.createHTMLDocument('page');
+  page.body.innerHTML = '<iframe name="inner"></iframe>';
+
+  it.each([
+    ['', false],
+    ['_self', false],
+    ['_SELF', false],
+    ['inner', false],
+    ['_blank', true],
+    ['_top', true],
+    ['_parent', true],
+    ['elsewhere', true],
+  ])('%j leaves the frame: %s', (target, leaves) => {
+    expect(leavesFrame(target, page)).toBe(leaves);
+  });
+});
+
 describe('EventWebView in the browser preview', () => {
-  it('shows the address in a frame and hears only messages from that frame', () => {
-    const onMessage = jest.fn();
-    const frame = renderView(onMessage);
-    expect(frame.getAttribute('src')).toBe('http://127.0.0.1:8787/event/42/home');
+  it('loads the address in the frame, covered until it has loaded, and reports the load', () => {
+    const view = renderView();
+    expect(view.frame().getAttribute('src')).toBe(IN_FRAME);
+    expect(spinners()).toBe(1);
+    // Android does not ask about the view's own source.
+    expect(view.onShouldStartLoad).not.toHaveBeenCalled();
+
+    view.loaded();
+    expect(spinners()).toBe(0);
+    expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: IN_FRAME }]]);
+  });
+
+  it('runs the injected script in the page and bridges its messages with its address', () => {
+    const view = renderView();
+    const page = view.loaded();
+    expect(page.companyName).toBe('Halvern "Expositions"');
+
+    page.ReactNativeWebView!.postMessage('openCamera');
+    page.ReactNativeWebView!.postMessage(JSON.stringify({ action: 'openExternal' }));
+    // Delivered after the page's own call has returned, in order.
+    expect(view.onMessage).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.onMessage.mock.calls).toEqual([
+      [{ data: 'openCamera', url: IN_FRAME }],
+      [{ data: '{"action":"openExternal"}', url: IN_FRAME }],
+    ]);
+
+    // Nothing reaches a view that has gone.
+    page.ReactNativeWebView!.postMessage('openCamera');
+    view.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(view.onMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a new address afresh, and stops loading on request', () => {
+    const view = renderView();
+    view.loaded();
+    view.rerender('https://127.0.0.1:8799/event/42/news/3');
+    expect(view.frame().getAttribute('src')).toBe('http://127.0.0.1:8799/event/42/news/3');
+    const page = view.loaded();
+    expect(page.companyName).toBe('Halvern "Expositions"');
+    expect(view.onNavigationStateChange.mock.calls.map(([state]) => state.url)).toEqual([
+      IN_FRAME,
+      'http://127.0.0.1:8799/event/42/news/3',
+    ]);
+
+    const stop = jest.spyOn(page, 'stop').mockImplementation(() => undefined);
+    view.ref.current!.stopLoading();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS asks about its own source as "other", and leaves a refused one unloaded', () => {
+    mockPlatform = 'ios';
+    const allowed = renderView();
+    expect(allowed.onShouldStartLoad.mock.calls).toEqual([
+      [{ url: ADDRESS, navigationType: 'other' }],
+    ]);
+    expect(allowed.frame().getAttribute('src')).toBe(IN_FRAME);
+    allowed.unmount();
+
+    const refused = renderView({ onShouldStartLoad: jest.fn(() => false) });
+    expect(refused.frame().hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('PlainWebView in the browser preview', () => {
+  it('shows the address with no bridge and no script, covered until it has loaded', () => {
+    render(<PlainWebView testID="plain" address="https://localhost:8799/foreign/partner" />);
+    const frame = screen.getByTestId('plain') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe('http://localhost:8799/foreign/partner');
+    expect(spinners()).toBe(1);
 
     act(() => {
-      window.dispatchEvent(
-        new MessageEvent('message', {
-          data: 'openCamera',
-          origin: 'http://127.0.0.1:8787',
-          source: frame.contentWindow,
-        }),
-      );
-      window.dispatchEvent(
-        new MessageEvent('message', { data: 'openCamera', origin: 'https://evil.example' }),
-      );
+      frame.dispatchEvent(new Event('load'));
     });
-    expect(onMessage.mock.calls).toEqual([[{ data: 'openCamera', url: 'http://127.0.0.1:8787' }]]);
+    expect(spinners()).toBe(0);
+    const page = frame.contentWindow as PageWindow;
+    expect(page.ReactNativeWebView).toBeUndefined();
+    expect(page.companyName).toBeUndefined();
   });
 });

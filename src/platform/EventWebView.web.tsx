@@ -1,16 +1,49 @@
 /**
- * The preview's web views: an iframe showing the address. A message counts when it comes from
- * the frame's own window; its sender is the frame's origin. Loads inside the frame are not
- * reported (a browser tells a page nothing about another origin's navigation).
+ * The preview's web views, as iframes.
+ *
+ * `EventWebView` does for the event pages what the phone's web view does, as far as a browser
+ * lets a page do it. The local organiser service serves the event pages from the preview's own
+ * origin, so the frame's documents are readable, and each one is prepared as it comes in:
+ *
+ * - the page bridge `window.ReactNativeWebView.postMessage` is installed (a message reaches
+ *   `onMessage` on a later task, with the address of the page that posted it), and the injected
+ *   script runs in the page's window. Both happen as soon as the new document exists: when the
+ *   previous document in the frame hides, the next one is looked for on the following tasks,
+ *   which in Chromium find it while it is still being parsed, before its own scripts ran; the
+ *   frame's `load` is the fallback that catches a document the first look missed;
+ * - its loads are put to `onShouldStartLoad` through the Navigation API's `navigate` event
+ *   and cancelled when refused (Android asks for new loads, iOS also for reloads and history
+ *   steps, with the navigation type that iOS would report; only the iOS view asks about its own
+ *   source, as "other"). A browser without the Navigation API lets every load through;
+ * - links, forms and `window.open` that would open another window (or leave the frame for the
+ *   preview itself) load in the frame;
+ * - `onNavigationStateChange` follows each load and each same-document navigation;
+ * - `stopLoading` is the page's `window.stop()`, which also ends a load that has just been
+ *   allowed; `reload` reloads the page shown.
+ *
+ * A document from another origin cannot be prepared: it gets no bridge and no script, and what
+ * it navigates to is neither asked about nor known until it loads. Redirects, the loads of
+ * frames inside the page and a page script's `top.location` are not asked about either.
+ *
+ * The organiser service speaks plain http on loopback, while the addresses it hands out are
+ * https; the frames load an https address on a loopback host over http when the preview itself
+ * runs over http. The screen keeps the address as it was given; the frame reports the addresses
+ * it really shows, so what the screen opens or downloads from them works in the browser.
  */
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { isLoopbackHost } from '../config/settingsRules';
+import type { AppPlatform } from '../lib/appPlatform';
+import { log } from '../lib/log';
 import type {
-  EventWebView as NativeEventWebView,
   EventWebViewProps,
+  LoadRequest,
+  EventWebView as NativeEventWebView,
   PlainWebView as NativePlainWebView,
   PlainWebViewProps,
 } from './EventWebView';
+import { appPlatform } from './os';
 
 export type {
   EventWebViewHandle,
@@ -22,39 +55,377 @@ export type {
   PlainWebViewProps,
 } from './EventWebView';
 
-const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+/** The address a frame loads for `address`. */
+export function frameAddress(address: string, pageProtocol: string): string {
+  if (pageProtocol !== 'http:') return address;
+  try {
+    const url = new URL(address);
+    if (url.protocol !== 'https:' || !isLoopbackHost(url.hostname)) return address;
+    url.protocol = 'http:';
+    return url.href;
+  } catch {
+    return address;
+  }
+}
+
+/** What a `navigate` event tells about a navigation of the frame. */
+export interface FrameNavigation {
+  url: string;
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  sameDocument: boolean;
+  formSubmission: boolean;
+  /** Started by activating a link (by a person or a script's click). */
+  byLink: boolean;
+}
+
+/**
+ * The load request the platform's web view asks about for a navigation, or null where it asks
+ * nothing. Same-document navigations are never asked about. Android asks about new loads only;
+ * iOS about every load, with its navigation type.
+ */
+export function loadRequestFor(
+  platform: AppPlatform,
+  navigation: FrameNavigation,
+): LoadRequest | null {
+  const { url, navigationType, sameDocument, formSubmission, byLink } = navigation;
+  if (sameDocument) return null;
+  if (platform === 'android') {
+    return navigationType === 'push' || navigationType === 'replace' ? { url } : null;
+  }
+  if (navigationType === 'traverse') return { url, navigationType: 'backforward' };
+  if (navigationType === 'reload') {
+    return { url, navigationType: formSubmission ? 'formresubmit' : 'reload' };
+  }
+  if (formSubmission) return { url, navigationType: 'formsubmit' };
+  return { url, navigationType: byLink ? 'click' : 'other' };
+}
+
+/** Whether a link or form target would open another window or leave the frame. */
+export function leavesFrame(target: string, page: Document): boolean {
+  const name = target.trim();
+  const lower = name.toLowerCase();
+  if (lower === '' || lower === '_self') return false;
+  if (lower === '_blank' || lower === '_top' || lower === '_parent') return true;
+  // A named frame inside the page keeps its links.
+  return !Array.from(page.getElementsByTagName('iframe')).some((frame) => frame.name === name);
+}
+
+/** The Navigation API as far as the frame uses it (not yet in TypeScript's DOM types). */
+interface NavigateEvent extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly navigationType: FrameNavigation['navigationType'];
+  readonly userInitiated: boolean;
+  readonly formData: unknown;
+  readonly sourceElement?: Element | null;
+}
+
+type PageWindow = Window & { navigation?: EventTarget; ReactNativeWebView?: unknown };
+
+interface PageHooks {
+  injectedScript: string;
+  onNavigate(event: NavigateEvent): void;
+  onMessage(data: string, url: string): void;
+  /** A same-document navigation. */
+  onChange(url: string): void;
+  onHide(page: Document): void;
+}
+
+function isLink(element: Element | null | undefined): element is HTMLAnchorElement {
+  const tag = element?.tagName;
+  return (tag === 'A' || tag === 'AREA') && element!.hasAttribute('href');
+}
+
+/** The target a link or form uses: its own, or the page's `<base target>`. */
+function targetOf(element: Element, page: Document): string {
+  return (
+    element.getAttribute('target') ??
+    page.querySelector('base[target]')?.getAttribute('target') ??
+    ''
+  );
+}
+
+/**
+ * Prepares one document of the event web view: the page bridge, the injected script, the
+ * window-opening rules and the navigation listeners. The page's own scripts see the bridge and
+ * the script's globals when this runs before them.
+ */
+function preparePage(page: Document, hooks: PageHooks): void {
+  const win = page.defaultView as PageWindow | null;
+  if (!win) return;
+  win.ReactNativeWebView = {
+    postMessage: (data: unknown) => hooks.onMessage(String(data), page.URL),
+  };
+  win.open = (url?: string | URL) => {
+    if (url !== undefined && String(url) !== '') {
+      win.location.assign(new URL(String(url), page.baseURI).href);
+    }
+    return null;
+  };
+  win.addEventListener(
+    'click',
+    (event) => {
+      const link = event.composedPath().find((node) => isLink(node as Element)) as
+        HTMLAnchorElement | undefined;
+      if (link && leavesFrame(targetOf(link, page), page)) link.target = '_self';
+    },
+    true,
+  );
+  win.addEventListener(
+    'submit',
+    (event) => {
+      const form = event.target as HTMLFormElement;
+      const submitter = (event as SubmitEvent).submitter;
+      if (submitter?.hasAttribute('formtarget')) {
+        if (leavesFrame(submitter.getAttribute('formtarget') ?? '', page)) {
+          submitter.setAttribute('formtarget', '_self');
+        }
+      } else if (leavesFrame(targetOf(form, page), page)) {
+        form.target = '_self';
+      }
+    },
+    true,
+  );
+  win.navigation?.addEventListener('navigate', (event) => hooks.onNavigate(event as NavigateEvent));
+  win.navigation?.addEventListener('currententrychange', () => hooks.onChange(page.URL));
+  win.addEventListener('pagehide', () => hooks.onHide(page));
+  try {
+    (win as Window & typeof globalThis).eval(hooks.injectedScript);
+  } catch (error) {
+    log.warn('The injected script failed in the page:', error);
+  }
+}
+
+/** The new document is looked for on this many following tasks after the old one hid. */
+const LOOKS_FOR_NEXT_PAGE = 40;
+
+type Callbacks = Pick<
+  EventWebViewProps,
+  'injectedScript' | 'onShouldStartLoad' | 'onNavigationStateChange' | 'onMessage'
+>;
+
+interface FrameSession {
+  load(address: string): void;
+  reload(): void;
+  stopLoading(): void;
+  close(): void;
+}
+
+/** Everything one mounted frame does; `callbacks` always holds the latest props. */
+function attachFrame(
+  frame: HTMLIFrameElement,
+  callbacks: RefObject<Callbacks>,
+  platform: AppPlatform,
+  onLoaded: () => void,
+): FrameSession {
+  const prepared = new WeakSet<Document>();
+  let open = true;
+  /** The address the frame was last told to load, or that a page navigated it to. */
+  let destination = '';
+  /** A load the view started itself: the page's `navigate` event for it is not asked about. */
+  let ownLoad: string | null = null;
+
+  const pageOf = (): Document | null => {
+    try {
+      return frame.contentDocument;
+    } catch {
+      return null;
+    }
+  };
+  const initialPage = pageOf();
+
+  const hooks: PageHooks = {
+    get injectedScript() {
+      return callbacks.current.injectedScript;
+    },
+    onNavigate(event) {
+      if (!open) return;
+      const { url, sameDocument } = event.destination;
+      if (ownLoad !== null && url === ownLoad) {
+        ownLoad = null;
+        return;
+      }
+      const request = loadRequestFor(platform, {
+        url,
+        sameDocument,
+        navigationType: event.navigationType,
+        formSubmission: event.formData !== null && event.formData !== undefined,
+        byLink: event.userInitiated || isLink(event.sourceElement),
+      });
+      if (request && !callbacks.current.onShouldStartLoad(request)) {
+        // A step through the history that a browser does not let a page cancel goes ahead.
+        if (event.cancelable) {
+          event.preventDefault();
+          return;
+        }
+      }
+      if (!sameDocument) destination = url;
+    },
+    onMessage(data, url) {
+      // Delivered later, as the phone's bridge does, never inside the page's own call.
+      setTimeout(() => {
+        if (open) callbacks.current.onMessage({ data, url });
+      }, 0);
+    },
+    onChange(url) {
+      if (open) callbacks.current.onNavigationStateChange({ url });
+    },
+    onHide(page) {
+      let looks = 0;
+      const look = () => {
+        if (!open) return;
+        const next = pageOf();
+        // Null: the next document belongs to another origin.
+        if (next === null) return;
+        if (next !== page) prepare(next);
+        else if ((looks += 1) < LOOKS_FOR_NEXT_PAGE) setTimeout(look, 0);
+      };
+      setTimeout(look, 0);
+    },
+  };
+
+  const prepare = (page: Document) => {
+    if (prepared.has(page)) return;
+    prepared.add(page);
+    preparePage(page, hooks);
+  };
+
+  const onLoad = () => {
+    const page = pageOf();
+    if (!open || (page !== null && page === initialPage)) return;
+    ownLoad = null;
+    if (page) prepare(page);
+    onLoaded();
+    callbacks.current.onNavigationStateChange({ url: page ? page.URL : destination });
+  };
+  frame.addEventListener('load', onLoad);
+  if (initialPage) prepare(initialPage);
+
+  return {
+    load(address) {
+      if (platform === 'ios') {
+        if (!callbacks.current.onShouldStartLoad({ url: address, navigationType: 'other' })) return;
+      }
+      const target = frameAddress(address, window.location.protocol);
+      try {
+        ownLoad = new URL(target, window.location.href).href;
+      } catch {
+        ownLoad = target;
+      }
+      destination = ownLoad;
+      frame.src = target;
+    },
+    reload() {
+      try {
+        frame.contentWindow?.location.reload();
+      } catch {
+        // A page of another origin: load its address again.
+        if (destination) frame.src = destination;
+      }
+    },
+    stopLoading() {
+      try {
+        frame.contentWindow?.stop();
+      } catch {
+        // a page of another origin keeps loading
+      }
+    },
+    close() {
+      open = false;
+      frame.removeEventListener('load', onLoad);
+    },
+  };
+}
 
 export const EventWebView: typeof NativeEventWebView = ({
   address,
+  injectedScript,
+  startInLoadingState,
+  onShouldStartLoad,
+  onNavigationStateChange,
   onMessage,
   ref,
   testID,
+  style,
 }: EventWebViewProps) => {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [loads, setLoads] = useState(0);
+  const session = useRef<FrameSession | null>(null);
+  const callbacks = useRef<Callbacks>({
+    injectedScript,
+    onShouldStartLoad,
+    onNavigationStateChange,
+    onMessage,
+  });
+  const [loading, setLoading] = useState(startInLoadingState);
+
+  useLayoutEffect(() => {
+    callbacks.current = { injectedScript, onShouldStartLoad, onNavigationStateChange, onMessage };
+  });
+
+  useLayoutEffect(() => {
+    const attached = attachFrame(frame.current!, callbacks, appPlatform, () => setLoading(false));
+    session.current = attached;
+    return () => {
+      attached.close();
+      session.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => session.current?.load(address), [address]);
 
   useImperativeHandle(
     ref,
     () => ({
-      reload: () => setLoads((count) => count + 1),
-      stopLoading: () => undefined,
+      reload: () => session.current?.reload(),
+      stopLoading: () => session.current?.stopLoading(),
     }),
     [],
   );
 
-  useEffect(() => {
-    const listener = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
-      onMessage({ data, url: event.origin });
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
-  }, [onMessage]);
-
-  return <iframe key={loads} ref={frame} src={address} data-testid={testID} style={frameStyle} />;
+  return (
+    <View style={[styles.box, style]}>
+      <iframe ref={frame} data-testid={testID} style={frameStyle} />
+      {loading && <LoadingCover />}
+    </View>
+  );
 };
 
-export const PlainWebView: typeof NativePlainWebView = ({ address, testID }: PlainWebViewProps) => (
-  <iframe src={address} data-testid={testID} style={frameStyle} />
-);
+/** The platform's defaults: no bridge, no script, links load in it; a cover while it loads. */
+export const PlainWebView: typeof NativePlainWebView = ({
+  address,
+  testID,
+  style,
+}: PlainWebViewProps) => {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <View style={[styles.box, style]}>
+      <iframe
+        src={frameAddress(address, window.location.protocol)}
+        data-testid={testID}
+        style={frameStyle}
+        onLoad={() => setLoaded(address)}
+      />
+      {loaded !== address && <LoadingCover />}
+    </View>
+  );
+};
+
+function LoadingCover() {
+  return (
+    <View style={styles.cover} pointerEvents="none">
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+const frameStyle = {
+  border: 0,
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, position: 'relative' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

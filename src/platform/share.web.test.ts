@@ -1,4 +1,8 @@
-import { share } from './share.web';
+import Toast from 'react-native-toast-message';
+
+import { ADDRESS_COPIED, share } from './share.web';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const request = {
   url: 'https://foreign.example/a',
@@ -7,19 +11,44 @@ const request = {
   social: 'whatsapp' as const,
 };
 
+type Browser = { share?: unknown; clipboard?: unknown };
+
 describe('share in the browser preview', () => {
   afterEach(() => {
-    delete (navigator as { share?: unknown }).share;
+    delete (navigator as Browser).share;
+    delete (navigator as Browser).clipboard;
+    jest.mocked(Toast.show).mockClear();
   });
 
-  it("offers the address through the browser's share sheet", async () => {
-    const sheet = jest.fn(async () => undefined);
+  it("offers the address through the browser's share sheet, and fails when it is cancelled", async () => {
+    const sheet = jest.fn().mockResolvedValueOnce(undefined);
     Object.assign(navigator, { share: sheet });
     await share.open(request);
     expect(sheet).toHaveBeenCalledWith({ url: 'https://foreign.example/a' });
+
+    sheet.mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'));
+    await expect(share.open(request)).rejects.toThrow('Share canceled');
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
-  it('fails where the browser has no share sheet', async () => {
-    await expect(share.open(request)).rejects.toThrow('Sharing is not available');
+  it('without a share sheet, copies the address and says so', async () => {
+    const writeText = jest.fn(async () => undefined);
+    Object.assign(navigator, { clipboard: { writeText } });
+    await share.open(request);
+    expect(writeText).toHaveBeenCalledWith('https://foreign.example/a');
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ text1: ADDRESS_COPIED }));
+  });
+
+  it.each([
+    [
+      'the clipboard refuses',
+      { clipboard: { writeText: async () => Promise.reject(new Error('denied')) } },
+      'denied',
+    ],
+    ['there is neither', {}, 'Sharing is not available'],
+  ])('fails when %s', async (_case, browser, message) => {
+    Object.assign(navigator, browser);
+    await expect(share.open(request)).rejects.toThrow(message);
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,7 @@
  * stored address, schedule the wrong-show checks).
  */
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { WebViewScreenParams } from '../../app/navigationTypes';
 import { Constants, settings } from '../../config';
@@ -14,6 +14,7 @@ import { log } from '../../lib/log';
 import { pushAddressOf, subscribeToPushMessages, type PushMessage } from '../../lib/pushBroadcast';
 import { quickLinkFrom } from '../../lib/quickLink';
 import { isSet, textOf } from '../../lib/values';
+import { deepLinks } from '../../platform/deepLinks';
 import type { EventWebViewHandle } from '../../platform/EventWebView';
 import { EMAIL, LOGIN_INFO, PUSHURL, SHOWCODE, URL, getItem, removeItem } from '../../storage';
 import {
@@ -164,19 +165,19 @@ export function useEventAddress(
       const stopPush = subscribeToPushMessages(pushData);
       // checkInitialURL
       Promise.resolve()
-        .then(() => Linking.getInitialURL())
+        .then(() => deepLinks.initial())
         .then((link) => {
           if (self.open) handleDeepLink(link);
         })
         .catch((error: unknown) => log.error('err', error));
-      const links = Linking.addEventListener('url', ({ url }) => handleDeepLink(url));
+      const stopLinks = deepLinks.subscribe(handleDeepLink);
       // The reset on open, the address selection, the wrong-show checks and `updatingData`.
       resetReads();
       settle(opening(self.sources));
       return () => {
         self.open = false;
         stopPush();
-        links.remove();
+        stopLinks();
         self.timers.forEach(clearTimeout);
         self.timers.clear();
       };
