@@ -1,4 +1,6 @@
-// Builds the preview's web export once for a whole browser-test run.
+// Builds the preview's web exports once for a whole browser-test run: Android emulation (the
+// default) and iOS emulation.
 import { buildPreview } from './harness.mjs';
 
-buildPreview();
+buildPreview('android');
+buildPreview('ios');

@@ -15,8 +15,12 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8799);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 /** Screenshots of the pages a failing test left open. */
 export const FAILURE_DIR = path.join(root, 'e2e', 'output', 'failures');
-// A run on another port gets an export of its own, so two runs can share one work tree.
-const exportDir = path.join(root, 'e2e', 'output', E2E_PORT === 8799 ? 'dist' : `dist-${E2E_PORT}`);
+// An export per emulated platform; a run on another port gets exports of its own, so two runs
+// can share one work tree.
+const exportDir = (os) => {
+  const name = os === 'ios' ? 'dist-ios' : 'dist';
+  return path.join(root, 'e2e', 'output', E2E_PORT === 8799 ? name : `${name}-${E2E_PORT}`);
+};
 
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
@@ -36,28 +40,26 @@ export function findChromium() {
  * Builds the preview pointed at the test service's address; `npm run test:e2e` builds once and
  * sets E2E_REUSE_EXPORT=1 for the test files.
  */
-export function buildPreview() {
-  if (process.env.E2E_REUSE_EXPORT === '1' && existsSync(path.join(exportDir, 'index.html'))) {
-    return exportDir;
+export function buildPreview(os = 'android') {
+  const dir = exportDir(os);
+  if (process.env.E2E_REUSE_EXPORT === '1' && existsSync(path.join(dir, 'index.html'))) {
+    return dir;
   }
-  mkdirSync(exportDir, { recursive: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', exportDir, '--clear'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
-        EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
-        EXPO_PUBLIC_EVENT_HOST_1: `127.0.0.1:${E2E_PORT}`,
-      },
+  mkdirSync(dir, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
+      EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
+      EXPO_PUBLIC_EVENT_HOST_1: `127.0.0.1:${E2E_PORT}`,
+      EXPO_PUBLIC_PREVIEW_OS: os,
     },
-  );
-  return exportDir;
+  });
+  return dir;
 }
 
 /**
@@ -70,11 +72,11 @@ export function fakeCameraArgs(videoFile) {
 }
 
 /**
- * The service on the test port serving the preview, and a headless Chromium; `chromiumArgs` are
- * added to the browser's switches (for instance `fakeCameraArgs(file)`).
+ * The service on the test port serving the preview that emulates `os`, and a headless Chromium;
+ * `chromiumArgs` are added to the browser's switches (for instance `fakeCameraArgs(file)`).
  */
-export async function startPreview({ chromiumArgs = [] } = {}) {
-  const webDir = buildPreview();
+export async function startPreview({ chromiumArgs = [], os = 'android' } = {}) {
+  const webDir = buildPreview(os);
   const service = await startService({ port: E2E_PORT, webDir, log: () => {} });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -114,7 +116,7 @@ export async function startPreview({ chromiumArgs = [] } = {}) {
         mkdirSync(FAILURE_DIR, { recursive: true });
         const name = t.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
         for (const [index, page] of pages.entries()) {
-          const file = path.join(FAILURE_DIR, `${name}-${index + 1}.png`);
+          const file = path.join(FAILURE_DIR, `${os}-${name}-${index + 1}.png`);
           // A page held by an open dialog cannot be captured; the time limit keeps that short.
           await page.screenshot({ path: file, timeout: 5000 }).then(
             () => console.log(`screenshot of the failing test: ${file}`),

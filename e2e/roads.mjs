@@ -1,17 +1,6 @@
 // Roads through the preview that several browser tests walk: signing in the way a person does,
 // the event web view's frame, the browser's dialogs and what the preview keeps in local storage.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { devGet, devPost, E2E_ORIGIN, E2E_PORT, FAILURE_DIR, findChromium } from './harness.mjs';
-
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
-const { startService } = require('../dev/organiser-service/server.js');
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { devGet, devPost, E2E_ORIGIN, startPreview } from './harness.mjs';
 
 export const MULTI = 'multi+shows@example.com';
 /** The show `signIn` picks, with its colour in the seed. */
@@ -40,7 +29,8 @@ export function recordDialogs(page, answer = () => 'dismiss') {
   const dialogs = [];
   page.on('dialog', (dialog) => {
     dialogs.push({ type: dialog.type(), message: dialog.message() });
-    void (answer(dialog) === 'accept' ? dialog.accept() : dialog.dismiss());
+    // A page closing while its dialog is answered is no failure of the test.
+    (answer(dialog) === 'accept' ? dialog.accept() : dialog.dismiss()).catch(() => {});
   });
   return dialogs;
 }
@@ -101,96 +91,7 @@ export async function waitUntil(check, ms = 5000) {
   }
 }
 
-// Named as the harness names the default export, so that runs on other ports keep their own.
-const exportOf = (name) =>
-  path.join(root, 'e2e', 'output', E2E_PORT === 8799 ? name : `${name}-${E2E_PORT}`);
-const builtAt = (dir) => {
-  const index = path.join(dir, 'index.html');
-  return existsSync(index) ? statSync(index).mtimeMs : null;
-};
-
-/**
- * The preview built to emulate iOS (`EXPO_PUBLIC_PREVIEW_OS=ios`), served and driven as
- * `startPreview` does the default one, with the same `newPage`, `afterTest` and `close`. The
- * export is made again unless E2E_REUSE_EXPORT=1 and it is newer than the default export (which
- * `npm run test:e2e` has just made).
- */
-export async function startIosPreview() {
-  const webDir = exportOf('dist-ios');
-  const ios = builtAt(webDir);
-  const android = builtAt(exportOf('dist'));
-  if (process.env.E2E_REUSE_EXPORT !== '1' || ios === null || android === null || ios < android) {
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_PREVIEW_OS: 'ios',
-          EXPO_PUBLIC_SERVICE_BASE_URL: `${E2E_ORIGIN}/`,
-          EXPO_PUBLIC_ERROR_HOST: E2E_ORIGIN,
-          EXPO_PUBLIC_EVENT_HOST_1: `127.0.0.1:${E2E_PORT}`,
-        },
-      },
-    );
-  }
-  const service = await startService({ port: E2E_PORT, webDir, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const openPages = new Set();
-  return {
-    service,
-    browser,
-    async newPage(contextOptions = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        ...contextOptions,
-      });
-      const page = await context.newPage();
-      openPages.add(page);
-      page.on('close', () => openPages.delete(page));
-      return page;
-    },
-    /** As the harness's: screenshots of a failing test's open pages, then their contexts close. */
-    async afterTest(t) {
-      const pages = [...openPages];
-      if (!t.passed && pages.length > 0) {
-        mkdirSync(FAILURE_DIR, { recursive: true });
-        const name = t.name.replace(/[^a-z0-9]+/gi, '-').slice(0, 80);
-        for (const [index, page] of pages.entries()) {
-          const file = path.join(FAILURE_DIR, `ios-${name}-${index + 1}.png`);
-          await page.screenshot({ path: file, timeout: 5000 }).then(
-            () => console.log(`screenshot of the failing test: ${file}`),
-            () => console.log(`no screenshot of ${page.url()}`),
-          );
-        }
-      }
-      await Promise.all(
-        pages.map((page) =>
-          page
-            .context()
-            .close()
-            .catch(() => {}),
-        ),
-      );
-    },
-    async close() {
-      await browser.close();
-      await service.close();
-    },
-  };
+/** The preview built to emulate iOS, served and driven as `startPreview` does the default one. */
+export function startIosPreview() {
+  return startPreview({ os: 'ios' });
 }

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { devGet, devPost, E2E_ORIGIN, E2E_PORT, startPreview } from './harness.mjs';
+import { lastCode, MULTI, signInUpToCode } from './roads.mjs';
 
-const MULTI = 'multi+shows@example.com';
 let preview;
 
 before(async () => {
@@ -18,30 +18,13 @@ beforeEach(async () => {
   await devPost('/__dev/reset');
 });
 
-async function lastCode(email) {
-  const { code } = await devGet(`/__dev/last-code?email=${encodeURIComponent(email)}`);
-  return code;
-}
-
 const storedUrl = (page) => page.evaluate(() => localStorage.getItem('vantrel.secure.URL'));
-
-/** From the login screen to the open code panel of the first show, the way a person gets there. */
-async function signInUpToCode(page) {
-  await page.goto(E2E_ORIGIN);
-  const email = page.getByTestId('email-input');
-  await email.fill('multi+shows@example');
-  await page.getByText('Email address is not valid').waitFor();
-  await email.fill(MULTI);
-  await page.getByTestId('continue-button').click();
-
-  await page.getByText('Northern Lights Expo').click();
-  await page.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
-  await page.getByTestId('sendCode').click();
-  await page.getByText('Enter Login Code').waitFor();
-}
 
 test('a user with several shows signs in and lands on the event web view', async () => {
   const page = await preview.newPage();
+  await page.goto(E2E_ORIGIN);
+  await page.getByTestId('email-input').fill('multi+shows@example');
+  await page.getByText('Email address is not valid').waitFor();
   await signInUpToCode(page);
 
   const sent = await devGet(`/__dev/last-code?email=${encodeURIComponent(MULTI)}`);
