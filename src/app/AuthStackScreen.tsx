@@ -7,11 +7,9 @@ import { SplashScreen } from '../screens/signin/SplashScreen';
 import { WebViewNavigator } from '../screens/web/WebViewNavigator';
 import { WebViewScreen } from '../screens/web/WebViewScreen';
 import type { RootStackParamList } from './navigationTypes';
+import { stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** No header bar and no swipe back on any screen of a stack. */
-export const stackScreenOptions = { headerShown: false, gestureEnabled: false } as const;
 
 export function AuthStackScreen() {
   return (

@@ -6,6 +6,7 @@ import {
   useCameraDevice,
   useObjectOutput,
   type CameraDevice,
+  type CameraOutput,
   type ScannedObject,
   type ScannedObjectType,
 } from 'react-native-vision-camera';
@@ -56,6 +57,24 @@ const previewSettings = {
   enableNativeZoomGesture: true,
 } as const;
 
+/** The back camera's preview with the fixed settings, and the code output while one is given. */
+function PreviewCamera({
+  device,
+  active,
+  style,
+  output,
+}: Pick<QrCameraViewProps, 'device' | 'active' | 'style'> & { output: CameraOutput | null }) {
+  return (
+    <Camera
+      {...previewSettings}
+      style={style}
+      device={device}
+      isActive={active}
+      outputs={output ? [output] : []}
+    />
+  );
+}
+
 function ObjectOutputCamera({ device, active, scanning, onCodeScanned, style }: QrCameraViewProps) {
   const onObjectsScanned = useCallback(
     (objects: ScannedObject[]) =>
@@ -63,15 +82,7 @@ function ObjectOutputCamera({ device, active, scanning, onCodeScanned, style }: 
     [onCodeScanned],
   );
   const objectOutput = useObjectOutput({ types: QR_ONLY, onObjectsScanned });
-  return (
-    <Camera
-      {...previewSettings}
-      style={style}
-      device={device}
-      isActive={active}
-      outputs={scanning ? [objectOutput] : []}
-    />
-  );
+  return <PreviewCamera {...{ device, active, style }} output={scanning ? objectOutput : null} />;
 }
 
 const QR_FORMAT = ['qr-code'] as const;
@@ -92,15 +103,7 @@ function BarcodeScannerCamera({
     onBarcodeScanned,
     onError: (error) => log.warn('QR code scanning failed', error),
   });
-  return (
-    <Camera
-      {...previewSettings}
-      style={style}
-      device={device}
-      isActive={active}
-      outputs={scanning ? [scannerOutput] : []}
-    />
-  );
+  return <PreviewCamera {...{ device, active, style }} output={scanning ? scannerOutput : null} />;
 }
 
 /** The back camera's preview with a QR code scanner attached while `scanning` is on. */

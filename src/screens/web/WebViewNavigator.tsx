@@ -26,6 +26,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
+import { stackScreenOptions } from '../../app/stackScreenOptions';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { log } from '../../lib/log';
 import { getItem, HAS_VISITED_EVENT_LIST } from '../../storage';
@@ -35,7 +36,6 @@ import { EventList } from '../signin/EventList';
 import { WebViewScreen } from './WebViewScreen';
 
 /** No header bar and no swipe back, on every screen of both stacks. */
-const screenOptions = { headerShown: false, gestureEnabled: false } as const;
 
 const WebStack = createNativeStackNavigator<WebNavigatorParamList>();
 const InnerStack = createNativeStackNavigator<EmailCameraEventParamList>();
@@ -45,7 +45,7 @@ export function EmailCameraEventStack() {
   return (
     <InnerStack.Navigator
       initialRouteName={Navigation_SCREEN.EVENTLIST}
-      screenOptions={screenOptions}
+      screenOptions={stackScreenOptions}
     >
       <InnerStack.Screen name={Navigation_SCREEN.EVENTLIST} component={EventList} />
       <InnerStack.Screen name={Navigation_SCREEN.CAMERA} component={CameraS} />
@@ -89,7 +89,7 @@ export function WebViewNavigator() {
   return (
     <WebStack.Navigator
       initialRouteName={visited ? Navigation_SCREEN.WEBVIEWSCREEN : EMAIL_CAMERA_EVENT_STACK}
-      screenOptions={screenOptions}
+      screenOptions={stackScreenOptions}
     >
       <WebStack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
       <WebStack.Screen name={EMAIL_CAMERA_EVENT_STACK} component={EmailCameraEventStack} />
