@@ -4,18 +4,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appName } from './src/config/appName';
-import { readSettings, SettingError, type RawSettings } from './src/config/settingsRules';
+import { buildSettingsProblem, type BuildEnv } from './src/config/releaseRules';
 
-function checkedSettings() {
-  try {
-    return readSettings(process.env as RawSettings);
-  } catch (error) {
-    if (error instanceof SettingError) {
-      // Stop the build with the variable's name and the form it needs.
-      throw new Error(`Invalid build setting: ${error.message}`);
-    }
-    throw error;
-  }
+/**
+ * Stops the build on a malformed setting, and a release build (EAS profile "production", or
+ * VANTREL_RELEASE=1) on anything that only suits the local organiser service. The message names
+ * the variables, never their values.
+ */
+function checkBuildSettings() {
+  const problem = buildSettingsProblem(process.env as BuildEnv);
+  if (problem !== null) throw new Error(problem);
 }
 
 // The messaging service's platform files; the development stand-ins reach no project.
@@ -28,7 +26,7 @@ const googleServiceInfoPlist =
 const CAMERA_TEXT = 'vantrel uses the camera to read the QR codes of quick links at your event.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkedSettings();
+  checkBuildSettings();
   return {
     ...config,
     name: appName.displayName,
