@@ -54,17 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
       ],
-      intentFilters: [
-        {
-          action: 'VIEW',
-          category: ['BROWSABLE', 'DEFAULT'],
-          data: [{ scheme: appName.name }],
-        },
-      ],
+      // Drawing over other apps serves only the development menu; debug builds keep it through
+      // their own manifest. The deep-link intent filter comes from `scheme` alone.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
     web: { bundler: 'metro', output: 'single', name: appName.displayName },
     plugins: [
-      'expo-secure-store',
+      // The protected store never asks for biometrics: no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       ['react-native-permissions', { iosPermissions: ['Camera'] }],
@@ -80,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withLegacyDownloadPermission',
+      // The small icon of background notices, tinted with the app's accent (Safron).
+      ['./plugins/withNotificationIcon', { color: '#f76b14' }],
       ['./plugins/withMainComponentName', { name: appName.name }],
     ],
   };
