@@ -77,6 +77,7 @@ describe('buildSettingsProblem', () => {
         EXPO_PUBLIC_SERVICE_BASE_URL: 'https://127.1/',
         EXPO_PUBLIC_TERMS_URL: 'https://[::ffff:127.0.0.1]/terms',
         EXPO_PUBLIC_PRIVACY_URL: 'https://0.0.0.0/privacy',
+        EXPO_PUBLIC_SUPPORT_URL: 'https://[::]/support',
         EXPO_PUBLIC_ERROR_HOST: 'https://LOCALHOST',
         EXPO_PUBLIC_EVENT_HOST_2: 'events-2.localhost',
         EXPO_PUBLIC_EVENT_HOST_3: 'localhost:8787',
@@ -85,6 +86,7 @@ describe('buildSettingsProblem', () => {
         EXPO_PUBLIC_SERVICE_BASE_URL: 'points at a loopback host',
         EXPO_PUBLIC_TERMS_URL: 'points at a loopback host',
         EXPO_PUBLIC_PRIVACY_URL: 'points at a loopback host',
+        EXPO_PUBLIC_SUPPORT_URL: 'points at a loopback host',
         EXPO_PUBLIC_ERROR_HOST: 'points at a loopback host',
         EXPO_PUBLIC_EVENT_HOST_2: 'points at a loopback host',
         EXPO_PUBLIC_EVENT_HOST_3: 'points at a loopback host',
@@ -99,8 +101,9 @@ describe('buildSettingsProblem', () => {
         EXPO_PUBLIC_ERROR_PROJECT_KEY: 'not-a-key-but-a-secret',
       },
       {
-        EXPO_PUBLIC_APP_STORE_URL: 'malformed (expected an https address',
-        EXPO_PUBLIC_ERROR_PROJECT_KEY: 'malformed (expected 32 lower-case hexadecimal',
+        EXPO_PUBLIC_APP_STORE_URL:
+          'malformed (expected an https address (http only on a loopback host))',
+        EXPO_PUBLIC_ERROR_PROJECT_KEY: 'malformed (expected 32 lower-case hexadecimal characters)',
       },
     ],
     [
@@ -125,8 +128,10 @@ describe('buildSettingsProblem', () => {
       expect(message).toMatch(/^Release build stopped: /);
       const named = ALL.filter((name) => message!.includes(`${name}:`));
       expect(named.sort()).toEqual(Object.keys(expected).sort());
+      // One line per variable.
+      const lines = message!.split('\n');
       for (const [name, reason] of Object.entries(expected)) {
-        expect(message).toContain(`  ${name}: ${reason}`);
+        expect(lines).toContain(`  ${name}: ${reason}`);
       }
     }
     // No value reaches the message: neither what was given nor a development default.
