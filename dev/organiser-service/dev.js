@@ -26,6 +26,10 @@ const routes = {
     ctx.reset();
     return [200, { reset: true }];
   },
+  'DELETE /__dev/session': (req, url, ctx) => {
+    ctx.endSession();
+    return [200, { ended: true }];
+  },
   'GET /__dev/faults': (req, url, ctx) => [200, { faults: ctx.faults.list() }],
   'POST /__dev/faults': async (req, url, ctx) => {
     let table;

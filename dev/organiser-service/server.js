@@ -8,11 +8,11 @@ const DEFAULTS = require('./defaults');
 const { answerApi } = require('./api');
 const { serveDev } = require('./dev');
 const { isNoticePath, receiveNotice } = require('./errorSink');
-const { API_NAMES, applyFault, createFaults } = require('./faults');
+const { API_NAMES, applyFault } = require('./faults');
 const { servePage } = require('./pages');
 const { serveEventApp, foreignOriginOf } = require('./eventApp');
-const { createPushHub } = require('./push');
 const { sendJson, sendPreflight, sendRaw } = require('./respond');
+const { createSessions, sessionIdOf } = require('./sessions');
 const { serveStatic } = require('./static');
 
 // The local organiser service: the six API requests, development endpoints, the error-report
@@ -20,10 +20,6 @@ const { serveStatic } = require('./static');
 
 const API_PREFIX = '/event_app/wrapper_api/';
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-function freshState() {
-  return { codes: new Map(), tokens: new Map(), requests: [], reports: [] };
-}
 
 function serveApi(req, res, url, ctx) {
   const name = url.pathname.slice(API_PREFIX.length);
@@ -61,7 +57,18 @@ async function route(req, res, base) {
   const url = new URL(`http://service.invalid${req.url.startsWith('/') ? '' : '/'}${req.url}`);
   const hostHeader = req.headers.host;
   const origin = hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : base.url;
-  const ctx = { ...base, origin, eventHost: base.eventHost || origin.slice('http://'.length) };
+  const sessionId = sessionIdOf(req);
+  const session = base.sessions.get(sessionId);
+  const ctx = {
+    ...base,
+    origin,
+    eventHost: base.eventHost || origin.slice('http://'.length),
+    state: session.state,
+    faults: session.faults,
+    push: session.push,
+    reset: session.reset,
+    endSession: () => base.sessions.end(sessionId),
+  };
 
   if (req.method === 'OPTIONS') return sendPreflight(req, res);
   if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
@@ -75,7 +82,8 @@ async function route(req, res, base) {
 
 /**
  * Starts the service on loopback. `port: 0` picks a free port. Resolves once it listens, with
- * its origin (`url`, no trailing slash), the port, `close()` and the live `state`.
+ * its origin (`url`, no trailing slash), the port, `close()` and the live `state` of the default
+ * session (requests that name no session).
  */
 function startService(options = {}) {
   const {
@@ -91,15 +99,11 @@ function startService(options = {}) {
     log = (line) => console.log(line),
   } = options;
 
-  const state = freshState();
-  const faults = createFaults();
-  const push = createPushHub();
+  const sessions = createSessions();
   const timers = new Set();
   const base = {
     seed,
-    state,
-    faults,
-    push,
+    sessions,
     timers,
     serviceKey,
     errorProjectId: String(errorProjectId),
@@ -108,10 +112,6 @@ function startService(options = {}) {
     webDir,
     log,
     now: () => Date.now(),
-    reset: () => {
-      Object.assign(state, freshState());
-      faults.clear();
-    },
     url: '',
   };
 
@@ -132,10 +132,10 @@ function startService(options = {}) {
       resolve({
         url: base.url,
         port: actual,
-        state,
+        state: sessions.default.state,
         close: () =>
           new Promise((done) => {
-            push.close();
+            sessions.closeAll();
             for (const timer of timers) clearTimeout(timer);
             timers.clear();
             server.close(() => done());
