@@ -18,43 +18,21 @@ import {
   type Page,
 } from '@playwright/test';
 
+import type { FaultTable } from '../dev/organiser-service/faults';
+import { SESSION_COOKIE, SESSION_HEADER } from '../dev/organiser-service/sessions';
+import type { ReceivedRequest, SentCode } from '../dev/organiser-service/types';
 import { originOf, portOf, type Platform } from './platforms';
 
 export { expect };
-export type { Platform };
+export type { FaultTable, Platform, ReceivedRequest, SentCode };
 
 /** The viewport of every page: a phone's. */
 export const PHONE = { width: 390, height: 844 };
-
-const SESSION_COOKIE = 'vantrel-session';
-const SESSION_HEADER = 'x-vantrel-session';
-
-export interface SentCode {
-  email: string;
-  code: string;
-  show_code: string;
-  destination: string;
-  sentAt: number;
-}
-
-export interface ReceivedRequest {
-  method: string;
-  url: string;
-  path: string;
-  query: [string, string][];
-  /** The status it was answered with; null for a dropped connection. */
-  status: number | null;
-}
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };
   data?: Record<string, string>;
 }
-
-export type FaultTable = Record<
-  string,
-  { status?: number; body?: string; delayMs?: number; drop?: true; times?: number }
->;
 
 export interface ServiceSession {
   /** The service's origin (the preview's own), e.g. "http://127.0.0.1:8799". */

@@ -1,7 +1,8 @@
-'use strict';
+import type { IncomingMessage } from 'node:http';
 
-const { createFaults } = require('./faults');
-const { createPushHub } = require('./push');
+import { createFaults, type Faults } from './faults';
+import { createPushHub, type PushHub } from './push';
+import type { ServiceState } from './types';
 
 // Sessions keep the service's state apart for callers that run side by side, such as browser
 // tests in parallel: each has its own codes, tokens, request log, error reports, fault switches
@@ -10,16 +11,33 @@ const { createPushHub } = require('./push');
 // header. Requests without either share the default session, as a person trying the preview
 // does.
 
-const SESSION_COOKIE = 'vantrel-session';
-const SESSION_HEADER = 'x-vantrel-session';
+export const SESSION_COOKIE = 'vantrel-session';
+export const SESSION_HEADER = 'x-vantrel-session';
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DEFAULT_SESSION = '';
 
-function freshState() {
+export interface Session {
+  state: ServiceState;
+  faults: Faults;
+  push: PushHub;
+  /** Fresh codes, tokens, request log, reports and fault switches; push listeners stay. */
+  reset(): void;
+}
+
+export interface Sessions {
+  readonly default: Session;
+  /** The session of that id, created on first use. */
+  get(id: string): Session;
+  /** Ends a named session: its push streams close and its state goes. The default one stays. */
+  end(id: string): void;
+  closeAll(): void;
+}
+
+function freshState(): ServiceState {
   return { codes: new Map(), tokens: new Map(), requests: [], reports: [] };
 }
 
-function cookieValue(header, name) {
+function cookieValue(header: string | undefined, name: string): string | undefined {
   for (const part of String(header ?? '').split(';')) {
     const [key, ...rest] = part.trim().split('=');
     if (key === name) return rest.join('=');
@@ -28,19 +46,18 @@ function cookieValue(header, name) {
 }
 
 /** The session a request names (header first, then cookie); the default one when none is valid. */
-function sessionIdOf(req) {
+export function sessionIdOf(req: IncomingMessage): string {
   const named = req.headers[SESSION_HEADER] ?? cookieValue(req.headers.cookie, SESSION_COOKIE);
   return typeof named === 'string' && SESSION_ID.test(named) ? named : DEFAULT_SESSION;
 }
 
-function createSession() {
+function createSession(): Session {
   const state = freshState();
   const faults = createFaults();
   return {
     state,
     faults,
     push: createPushHub(),
-    /** Fresh codes, tokens, request log, reports and fault switches; push listeners stay. */
     reset() {
       Object.assign(state, freshState());
       faults.clear();
@@ -48,13 +65,12 @@ function createSession() {
   };
 }
 
-function createSessions() {
-  const sessions = new Map([[DEFAULT_SESSION, createSession()]]);
+export function createSessions(): Sessions {
+  const sessions = new Map<string, Session>([[DEFAULT_SESSION, createSession()]]);
   return {
     get default() {
-      return sessions.get(DEFAULT_SESSION);
+      return sessions.get(DEFAULT_SESSION)!;
     },
-    /** The session of that id, created on first use. */
     get(id) {
       let session = sessions.get(id);
       if (!session) {
@@ -63,7 +79,6 @@ function createSessions() {
       }
       return session;
     },
-    /** Ends a named session: its push streams close and its state goes. The default one stays. */
     end(id) {
       const session = sessions.get(id);
       if (!session) return;
@@ -76,5 +91,3 @@ function createSessions() {
     },
   };
 }
-
-module.exports = { SESSION_COOKIE, SESSION_HEADER, createSessions, sessionIdOf };
