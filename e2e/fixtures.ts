@@ -4,8 +4,9 @@
 // - `service`: this test's session on the platform's organiser service. Every test has a session
 //   of its own (a fresh name per test), so its codes, request log, fault switches and push
 //   stream are apart from those of the tests running beside it in other workers.
-// - `preview`: the test's `page`, joined to that session, with the app's address and helpers
-//   for opening it, its dialogs and what it keeps in local storage.
+// - `context` and `page` are Playwright's own, joined to that session.
+// - `preview`: the test's `page` with the app's address and helpers for opening it, its dialogs
+//   and what it keeps in local storage.
 import { randomUUID } from 'node:crypto';
 
 import {
@@ -205,7 +206,14 @@ export const test = base.extend<Fixtures>({
     await api.dispose();
   },
 
+  // Every test's own context is in its session, whether the test uses `preview` or `page` alone.
+  context: async ({ context, service }, use) => {
+    await service.join(context);
+    await use(context);
+  },
+
   preview: async ({ platform, service, context, page, browser }, use) => {
+    // (Again, for a file that brings a context of its own.)
     await service.join(context);
     let answer: DialogAnswer = () => 'dismiss';
     const dialogs = recordDialogs(page, (dialog) => answer(dialog));
