@@ -4,7 +4,7 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/chromium';
-import { PHONE } from './e2e/fixtures';
+import { PHONE } from './e2e/platforms';
 
 export default defineConfig({
   testDir: 'e2e',

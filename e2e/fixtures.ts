@@ -7,60 +7,26 @@
 // - `context` and `page` are Playwright's own, joined to that session.
 // - `preview`: the test's `page` with the app's address and helpers for opening it, its dialogs
 //   and what it keeps in local storage.
-import { randomUUID } from 'node:crypto';
-
 import {
   expect,
   test as base,
-  type APIRequestContext,
-  type APIResponse,
   type BrowserContext,
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
 
-import type { FaultTable } from '../dev/organiser-service/faults';
-import { SESSION_COOKIE, SESSION_HEADER } from '../dev/organiser-service/sessions';
-import type { ReceivedRequest, SentCode } from '../dev/organiser-service/types';
-import { originOf, portOf, type Platform } from './platforms';
+import { PHONE, type Platform } from './platforms';
+import { openSession, type PushMessage, type ServiceSession } from './serviceSession';
 
 export { expect };
-export type { FaultTable, Platform, ReceivedRequest, SentCode };
-
-/** The viewport of every page: a phone's. */
-export const PHONE = { width: 390, height: 844 };
-
-export interface PushMessage {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-}
-
-export interface ServiceSession {
-  /** The service's origin (the preview's own), e.g. "http://127.0.0.1:8799". */
-  readonly origin: string;
-  readonly port: number;
-  /** The foreign site of the fixture event application: the same service on "localhost". */
-  readonly foreignOrigin: string;
-  /** The session's name, as the cookie and header carry it. */
-  readonly name: string;
-  /** The last code "sent" to `email` in this session; fails when none was. */
-  sentCode(email: string): Promise<SentCode>;
-  lastCode(email: string): Promise<string>;
-  /** The API requests this session's browser sent, oldest first, with their statuses. */
-  requests(): Promise<ReceivedRequest[]>;
-  /** Sets fault switches (see the service's README); fails when the service refuses them. */
-  faults(table: FaultTable): Promise<void>;
-  clearFaults(): Promise<void>;
-  /**
-   * Sends a push message once the preview listens to its push stream, as a message in front or
-   * (`tapped`) a tapped notice; resolves with the number of streams that got it.
-   */
-  push(message: PushMessage, options?: { tapped?: boolean }): Promise<number>;
-  /** Fresh codes, request log and fault switches for this session. */
-  reset(): Promise<void>;
-  /** Makes a browser context's requests part of this session. */
-  join(context: BrowserContext): Promise<void>;
-}
+export type { Platform };
+export type {
+  FaultTable,
+  PushMessage,
+  ReceivedRequest,
+  SentCode,
+  ServiceSession,
+} from './serviceSession';
 
 export interface Dialog {
   type: string;
@@ -126,66 +92,6 @@ async function storedKeysOf(page: Page): Promise<StoredKeys> {
   return stores;
 }
 
-async function json<T>(answer: APIResponse): Promise<T> {
-  if (!answer.ok()) {
-    throw new Error(`${answer.url()} answered ${answer.status()}: ${await answer.text()}`);
-  }
-  return (await answer.json()) as T;
-}
-
-function serviceSession(platform: Platform, api: APIRequestContext, name: string): ServiceSession {
-  const origin = originOf(platform);
-  const port = portOf(platform);
-  const session: ServiceSession = {
-    origin,
-    port,
-    foreignOrigin: `http://localhost:${port}`,
-    name,
-    sentCode: async (email) =>
-      json<SentCode>(await api.get('/__dev/last-code', { params: { email } })),
-    lastCode: async (email) => (await session.sentCode(email)).code,
-    requests: async () =>
-      (await json<{ requests: ReceivedRequest[] }>(await api.get('/__dev/requests'))).requests,
-    faults: async (table) => {
-      await json(await api.post('/__dev/faults', { data: table }));
-    },
-    clearFaults: async () => {
-      await json(await api.delete('/__dev/faults'));
-    },
-    push: async (message, { tapped = false } = {}) => {
-      let delivered = 0;
-      await expect
-        .poll(
-          async () => {
-            const body = tapped ? { ...message, tapped: true } : message;
-            ({ delivered } = await json<{ delivered: number }>(
-              await api.post('/__dev/push', { data: body }),
-            ));
-            return delivered;
-          },
-          { message: 'the preview listens to its push stream', intervals: [100] },
-        )
-        .toBeGreaterThan(0);
-      return delivered;
-    },
-    reset: async () => {
-      await json(await api.post('/__dev/reset'));
-    },
-    join: async (context) => {
-      // Cookies do not tell ports apart: one per host name serves both platforms' services.
-      await context.addCookies(
-        ['127.0.0.1', 'localhost'].map((host) => ({
-          name: SESSION_COOKIE,
-          value: name,
-          domain: host,
-          path: '/',
-        })),
-      );
-    },
-  };
-  return session;
-}
-
 interface Fixtures {
   platform: Platform;
   service: ServiceSession;
@@ -196,14 +102,9 @@ export const test = base.extend<Fixtures>({
   platform: ['android', { option: true }],
 
   service: async ({ platform, playwright }, use) => {
-    const name = randomUUID();
-    const api = await playwright.request.newContext({
-      baseURL: originOf(platform),
-      extraHTTPHeaders: { [SESSION_HEADER]: name },
-    });
-    await use(serviceSession(platform, api, name));
-    await api.delete('/__dev/session').catch(() => undefined);
-    await api.dispose();
+    const { session, end } = await openSession(playwright, platform);
+    await use(session);
+    await end();
   },
 
   // Every test's own context is in its session, whether the test uses `preview` or `page` alone.

@@ -7,6 +7,9 @@ export type Platform = 'android' | 'ios';
 
 export const PLATFORMS: readonly Platform[] = ['android', 'ios'];
 
+/** The viewport of every page: a phone's. */
+export const PHONE = { width: 390, height: 844 };
+
 const BASE_PORT = Number(process.env.E2E_PORT ?? 8799);
 
 export const ROOT = path.resolve(__dirname, '..');
