@@ -4,22 +4,25 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { PreviewFrame } from '../platform/PreviewFrame';
+import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
 
 /**
- * The registered root: touch handling, the application state and the UI kit's theme. Tests pass
- * a fresh store; the app uses the one made at start-up.
+ * The registered root: touch handling, the safe area's measures, the application state and the
+ * UI kit's theme. Tests pass a fresh store; the app uses the one made at start-up.
  */
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <PreviewFrame>
-        <Provider store={store}>
-          <PaperProvider>
-            <App store={store} />
-          </PaperProvider>
-        </Provider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <Provider store={store}>
+            <PaperProvider>
+              <App store={store} />
+            </PaperProvider>
+          </Provider>
+        </SafeAreaProvider>
       </PreviewFrame>
     </GestureHandlerRootView>
   );
