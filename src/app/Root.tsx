@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { PreviewFrame } from '../platform/PreviewFrame';
@@ -9,8 +8,8 @@ import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
 
 /**
- * The registered root: touch handling, the safe area's measures, the application state and the
- * UI kit's theme. Tests pass a fresh store; the app uses the one made at start-up.
+ * The registered root: touch handling, the safe area's measures and the application state. Tests
+ * pass a fresh store; the app uses the one made at start-up.
  */
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
@@ -18,9 +17,7 @@ export function Root({ store = appStore }: { store?: AppStore }) {
       <PreviewFrame>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
-            <PaperProvider>
-              <App store={store} />
-            </PaperProvider>
+            <App store={store} />
           </Provider>
         </SafeAreaProvider>
       </PreviewFrame>
