@@ -1,5 +1,3 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { PreviewFrame } from '../platform/PreviewFrame';
@@ -8,21 +6,18 @@ import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
 
 /**
- * The registered root: touch handling, the safe area's measures and the application state. Tests
- * pass a fresh store; the app uses the one made at start-up.
+ * The registered root: a view that fills the screen and measures its safe area (touches and
+ * swipes are React Native's own; the native stack's gestures are native), and the application
+ * state. Tests pass a fresh store; the app uses the one made at start-up.
  */
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <PreviewFrame>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Provider store={store}>
-            <App store={store} />
-          </Provider>
-        </SafeAreaProvider>
-      </PreviewFrame>
-    </GestureHandlerRootView>
+    <PreviewFrame>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <App store={store} />
+        </Provider>
+      </SafeAreaProvider>
+    </PreviewFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,6 +8,8 @@ jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
 }));
 
+type Drawn = { type: unknown; props: { testID?: string } };
+
 // A phone whose status bar is 47 units high.
 beforeEach(() => {
   jest.replaceProperty(jest.requireMock('react-native-safe-area-context'), 'initialWindowMetrics', {
@@ -27,10 +29,10 @@ it('paints the status bar area in the status bar colour, over the screens, letti
     pointerEvents: 'none',
   });
   // Drawn after the stack, so on top of the screen that shows.
-  const order = screen.root
-    .findAll((node) => typeof node.type === 'string' && node.props.testID !== undefined)
-    .map((node) => node.props.testID as string)
-    .filter((id) => id === 'splash-screen-view' || id === 'status-bar-area');
+  const order = screen.UNSAFE_root
+    .findAll((node: Drawn) => typeof node.type === 'string' && node.props.testID !== undefined)
+    .map((node: Drawn) => node.props.testID)
+    .filter((id: unknown) => id === 'splash-screen-view' || id === 'status-bar-area');
   expect(order).toEqual(['splash-screen-view', 'status-bar-area']);
 });
 
