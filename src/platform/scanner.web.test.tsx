@@ -9,13 +9,14 @@ import { QrCameraView, useBackCamera, type BackCamera } from './scanner.web';
 // dynamic import, so the decoder's chunk is loaded by require here, and counted.
 const mockDecoderLoads = { count: 0, failNext: false };
 jest.mock('./qrDecoder.web', () => ({
-  importQrDecoder: jest.fn(async () => {
+  // A failed load throws at once, as Metro's loader does when the chunk cannot be had.
+  importQrDecoder: jest.fn(() => {
     mockDecoderLoads.count += 1;
     if (mockDecoderLoads.failNext) {
       mockDecoderLoads.failNext = false;
       throw new Error('chunk failed');
     }
-    return jest.requireActual('jsqr');
+    return Promise.resolve(jest.requireActual('jsqr'));
   }),
 }));
 

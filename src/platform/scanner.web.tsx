@@ -31,13 +31,16 @@ let decoder: Promise<typeof decodeQr> | undefined;
 
 /** The QR decoder, loaded once; a load that failed is tried again by the next scanner. */
 function loadDecoder(): Promise<typeof decodeQr> {
-  decoder ??= importQrDecoder().then(
-    (module) => module.default,
-    (error: unknown) => {
-      decoder = undefined;
-      throw error;
-    },
-  );
+  // Started inside a promise: a loader that throws at once fails this promise, not the caller.
+  decoder ??= Promise.resolve()
+    .then(importQrDecoder)
+    .then(
+      (module) => module.default,
+      (error: unknown) => {
+        decoder = undefined;
+        throw error;
+      },
+    );
   return decoder;
 }
 
