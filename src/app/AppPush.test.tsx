@@ -6,7 +6,8 @@ import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
 import { Colors } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 import { createAppStore } from '../state/store';
-import { FCM_TOKEN, getItem } from '../storage';
+import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
+import { endTappedNotices } from './pushSteps';
 import { Root } from './Root';
 
 jest.mock('../services', () => ({
@@ -36,6 +37,8 @@ beforeEach(async () => {
   messaging.getToken.mockReset().mockResolvedValue(TOKEN);
   messaging.getInitialNotification.mockReset().mockResolvedValue(null);
 });
+
+afterEach(() => endTappedNotices());
 
 describe('notice popup in the app frame', () => {
   it('shows a message in front with its title, body and Ok, over the app', async () => {
@@ -96,7 +99,7 @@ describe('notice popup in the app frame', () => {
 });
 
 describe('push steps of the app', () => {
-  it('run before the network subscription and end with the app', async () => {
+  it('run before the network subscription; only the one in front ends with the app', async () => {
     const networkSubscribe = NetInfo.addEventListener as jest.Mock;
     networkSubscribe.mockClear();
     messaging.onMessage.mockClear();
@@ -109,7 +112,21 @@ describe('push steps of the app', () => {
     expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
 
     screen.unmount();
-    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 0 });
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 1 });
+
+    // A notice tapped while no App is open still reaches storage and the broadcast.
+    const heard: (PushMessage | null)[] = [];
+    const unsubscribe = subscribeToPushMessages((message) => heard.push(message));
+    act(() => messaging.__tapNotice(doorsOpen));
+    await act(async () => {});
+    expect(heard).toEqual([doorsOpen]);
+    expect(await getItem(PUSHURL)).toBe('https://127.0.0.1:8787/agenda');
+    unsubscribe();
+
+    // An App opened again follows messages in front anew, and taps still once.
+    render(<Root store={createAppStore()} />);
+    await act(async () => {});
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
   });
 
   it('store the token once per start and write it to no console line', async () => {

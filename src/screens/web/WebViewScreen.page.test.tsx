@@ -117,8 +117,14 @@ describe('loads the page starts', () => {
   it('differs per platform for the second host and about:blank', async () => {
     await openWebView();
     expect(requestLoad(onHost('/event/42/x', 2), 'click')).toBe(android);
+    expect(modalAddress()).toBe(android ? null : onHost('/event/42/x', 2));
+    if (!android) fireEvent.press(screen.getByTestId('external-link-close'));
     expect(requestLoad('about:blank', 'other')).toBe(!android);
-    expect(modalAddress()).toBe(android ? 'about:blank' : onHost('/event/42/x', 2));
+    // Android refuses it in the view, and the modal loads web pages only.
+    expect(modalAddress()).toBeNull();
+    expect(errorLine.mock.calls).toEqual(
+      android ? [['Error handling message:', 'the modal loads only http and https addresses']] : [],
+    );
   });
 
   it('shows the modal page in a plain web view: no bridge, script or user agent', async () => {

@@ -36,7 +36,7 @@ import { appPlatform } from '../../platform/os';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { appStateStep } from './appStateRule';
-import { ExternalLinkModal } from './ExternalLinkModal';
+import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { companyNameScript } from './injectedScript';
 import { allowsLoad, loadDecision } from './loadDecision';
@@ -80,9 +80,15 @@ export function WebViewScreen() {
     textOf(brandConfigOf(state.app.customBrandData)?.company_name),
   );
   const webView = useRef<EventWebViewHandle>(null);
-  const { view, current, signedOut } = useEventAddress(params, webView);
-  const frameColour = useFrameColour();
   const [modal, setModal] = useState({ visible: false, address: '' });
+  /** Shows `address` in the external-link modal; one it must not load is refused and logged. */
+  const openModal = useCallback((address: string) => {
+    const refusal = modalRefusal(address);
+    if (refusal === null) setModal({ visible: true, address });
+    else log.error('Error handling message:', refusal);
+  }, []);
+  const { view, current, signedOut } = useEventAddress(params, webView, openModal);
+  const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const messages = useRef<Promise<void>>(Promise.resolve());
@@ -155,10 +161,10 @@ export function WebViewScreen() {
       if (decision === 'download') {
         void Promise.resolve().then(() => alertSHow(request.url, stopLoading));
       }
-      if (decision === 'modal') setModal({ visible: true, address: request.url });
+      if (decision === 'modal') openModal(request.url);
       return allowsLoad(decision);
     },
-    [startSignOut, stopLoading],
+    [openModal, startSignOut, stopLoading],
   );
 
   const navigationStates = useCallback(

@@ -1,7 +1,7 @@
 /**
  * The messages the event web application posts to the app: "openCamera" (plain or as a JSON
  * string) and {"action": "openExternal", "url": …}. Only a page on an event host is heard, and
- * only web, mail and phone addresses are opened outside.
+ * only web, mail, phone, text-message, calendar and map addresses are opened outside.
  */
 import { isOnEventHost } from '../../lib/eventHosts';
 import { fieldOf, textOf } from '../../lib/values';
@@ -16,7 +16,7 @@ export type BridgeAction =
 
 const OPEN_CAMERA = 'openCamera';
 const OPEN_EXTERNAL = 'openExternal';
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'webcal:', 'geo:']);
 
 function decoded(text: string): unknown {
   try {
@@ -44,7 +44,13 @@ export function readPageMessage(message: PageMessage, eventHosts: readonly strin
     if (url !== undefined) {
       const scheme = schemeOf(url);
       if (scheme === null || !OUTSIDE_SCHEMES.has(scheme)) {
-        return { type: 'refuse', reason: `refused to open a ${scheme ?? 'malformed'} address` };
+        return {
+          type: 'refuse',
+          reason:
+            scheme === null
+              ? 'refused to open a malformed address'
+              : 'refused to open an address of this scheme',
+        };
       }
       return { type: 'openExternal', url };
     }
