@@ -6,7 +6,7 @@
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -33,12 +33,13 @@ import {
   type PageMessage,
 } from '../../platform/EventWebView';
 import { appPlatform } from '../../platform/os';
+import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { appStateStep } from './appStateRule';
 import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
-import { companyNameScript } from './injectedScript';
+import { eventPageScript } from './injectedScript';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { readPageMessage } from './pageBridge';
@@ -92,6 +93,17 @@ export function WebViewScreen() {
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const messages = useRef<Promise<void>>(Promise.resolve());
+  // A fresh page-bridge secret for each load the screen starts (a new address or a fresh web
+  // view); messages carrying an earlier one are refused.
+  const bridgeSecret = useMemo(
+    () => (view.shown ? randomSecret() : ''),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load needs a new secret
+    [view.shown, view.remount],
+  );
+  const currentSecret = useRef(bridgeSecret);
+  useLayoutEffect(() => {
+    currentSecret.current = bridgeSecret;
+  }, [bridgeSecret]);
 
   log.info(DRAWING_MARK);
 
@@ -194,9 +206,9 @@ export function WebViewScreen() {
   );
 
   const handleMessage = useCallback(
-    async (message: PageMessage) => {
+    async (message: PageMessage, secret: string) => {
       try {
-        const action = readPageMessage(message, settings.eventHosts);
+        const action = readPageMessage(message, settings.eventHosts, secret);
         if (action.type === 'openExternal') {
           await Linking.openURL(action.url);
         } else if (action.type === 'openCamera') {
@@ -213,10 +225,12 @@ export function WebViewScreen() {
     [current, navigation],
   );
 
-  // Messages are handled in the order they arrive, each one's opening awaited.
+  // Messages are handled in the order they arrive, each one's opening awaited, each checked
+  // against the secret of the load in force when it arrived.
   const onMessage = useCallback(
     (message: PageMessage) => {
-      messages.current = messages.current.then(() => handleMessage(message));
+      const secret = currentSecret.current;
+      messages.current = messages.current.then(() => handleMessage(message, secret));
     },
     [handleMessage],
   );
@@ -243,10 +257,11 @@ export function WebViewScreen() {
         style={styles.frame}
         address={view.shown}
         {...EVENT_WEB_VIEW_SETTINGS}
-        injectedScript={companyNameScript(companyName)}
+        injectedScript={eventPageScript(companyName, bridgeSecret)}
         onShouldStartLoad={onShouldStartLoad}
         onNavigationStateChange={navigationStates}
         onMessage={onMessage}
+        onLeftEventHosts={openModal}
       />
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
     </SafeAreaView>
