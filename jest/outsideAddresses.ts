@@ -158,9 +158,3 @@ export function tableOf<Outcome>(
 ): [string, OutsideAddressCase & { expected: Outcome }][] {
   return cases.map((item) => [item.name, { ...item, expected: outcomes[item.nature] }]);
 }
-
-/** How a value shows in a test name or a log check: long texts shortened. */
-export function shown(value: unknown): string {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  return text.length > 80 ? `${text.slice(0, 60)}…(${text.length} characters)` : text;
-}

@@ -98,6 +98,33 @@ describe('notice popup in the app frame', () => {
   });
 });
 
+describe('a notice whose texts are not texts', () => {
+  /** The texts the popup card draws, in order. */
+  const drawnTexts = () =>
+    screen
+      .getByTestId('notification-popup-card')
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((node) => node.props.children);
+
+  it.each<[string, unknown]>([
+    ['records', { title: { text: 'Doors open' }, body: { lang: 'en', text: 'Hall B' } }],
+    ['lists', { title: ['Doors', 'open'], body: [] }],
+    ['numbers', { title: 42, body: 0 }],
+    ['null', { title: null, body: null }],
+    ['true and false', { title: true, body: false }],
+    ['a text and a record', { title: 'Doors open', body: { html: '<b>Hall B</b>' } }],
+    ['a notification part that is a list', [{ title: 'Doors open' }]],
+    ['a notification part that is a text', 'Doors open'],
+  ])('%s: the popup draws the texts only, and the app stays', async (_name, notification) => {
+    await startApp();
+    receiveInFront({ notification, data: { url: 'https://127.0.0.1:8787/agenda' } } as PushMessage);
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
+    const title = (notification as { title?: unknown }).title;
+    expect(drawnTexts()).toEqual([typeof title === 'string' ? title : '', '', 'Ok']);
+  });
+});
+
 describe('push steps of the app', () => {
   it('run before the network subscription; only the one in front ends with the app', async () => {
     const networkSubscribe = NetInfo.addEventListener as jest.Mock;

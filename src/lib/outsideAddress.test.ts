@@ -1,4 +1,4 @@
-import { OUTSIDE_ADDRESSES, TABLE_EVENT_HOSTS, shown, tableOf } from '../../jest/outsideAddresses';
+import { OUTSIDE_ADDRESSES, TABLE_EVENT_HOSTS, tableOf } from '../../jest/outsideAddresses';
 import { REFUSAL_REASONS, classifyOutsideAddress, pushAddressOf } from './outsideAddress';
 
 const hosts = TABLE_EVENT_HOSTS;
@@ -55,10 +55,12 @@ describe('pushAddressOf', () => {
     expect(pushAddressOf(message, hosts)).toBeNull();
   });
 
-  it.each(OUTSIDE_ADDRESSES.map((item) => [shown(item.value), item.value] as const))(
-    'classifies the url of %s',
-    (_name, url) => {
-      expect(pushAddressOf({ data: { url } }, hosts)).toEqual(classifyOutsideAddress(url, hosts));
-    },
-  );
+  it.each<[string, unknown, string]>([
+    ['an event page', 'https://events.example.org/x', 'event'],
+    ['a foreign page', 'https://foreign.example/x', 'foreign'],
+    ['a script', 'javascript:alert(1)', 'refused'],
+    ['a number', 7, 'refused'],
+  ])('classifies a url of data that is %s', (_name, url, kind) => {
+    expect(pushAddressOf({ notification: {}, data: { url } }, hosts)?.kind).toBe(kind);
+  });
 });
