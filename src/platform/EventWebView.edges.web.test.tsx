@@ -82,6 +82,7 @@ function renderView(address: string) {
     });
     delete (frame() as { contentDocument?: unknown }).contentDocument;
     return frame().contentWindow as Window & {
+      companyName?: string;
       ReactNativeWebView?: { postMessage(d: unknown): void };
     };
   };
@@ -97,20 +98,27 @@ describe('a load sent off the event hosts by a redirect', () => {
       { URL: 'http://127.0.0.1:9999/partner' },
       'http://127.0.0.1:9999/partner',
     ],
-  ])('%s: back to the last event page, and the address goes to the modal', (_name, page, away) => {
-    const view = renderView(HOME);
-    view.loaded();
-    expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: HOME }]]);
+  ])(
+    '%s: back to the last event page through a blank page, and the address goes to the modal',
+    async (_name, page, away) => {
+      const view = renderView(HOME);
+      view.loaded();
+      expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: HOME }]]);
 
-    view.rerender('https://127.0.0.1:8799/go/partner');
-    view.loaded(page);
-    expect(view.onLeftEventHosts.mock.calls).toEqual([[away]]);
-    expect(view.frame().getAttribute('src')).toBe(HOME);
-    // The page elsewhere was never reported as shown; the event page is, once back.
-    view.loaded();
-    expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: HOME }], [{ url: HOME }]]);
-    expect(view.onLeftEventHosts).toHaveBeenCalledTimes(1);
-  });
+      view.rerender('https://127.0.0.1:8799/go/partner');
+      view.loaded(page);
+      expect(view.onLeftEventHosts.mock.calls).toEqual([[away]]);
+      expect(view.frame().getAttribute('src')).toBe('about:blank');
+      // The browser loads the blank page, and the frame goes on to the event page.
+      await act(() => jest.runAllTimersAsync());
+      expect(view.frame().getAttribute('src')).toBe(HOME);
+      const back = view.loaded();
+      expect(back.companyName).toBe('Halvern');
+      // Neither the page elsewhere nor the blank page was reported as shown.
+      expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: HOME }], [{ url: HOME }]]);
+      expect(view.onLeftEventHosts).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('goes to a blank page when the first load already ends elsewhere', async () => {
     const view = renderView('https://127.0.0.1:8799/go/partner');

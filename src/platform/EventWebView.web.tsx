@@ -259,6 +259,12 @@ function attachFrame(
   let ownLoad: string | null = null;
   /** The address of the last event page the frame showed, to go back to. */
   let lastEventPage: string | null = null;
+  /**
+   * The event page to go back to once the blank page in between has loaded. Going back goes
+   * through a blank page of the preview's origin, whose hiding is watched, so that the event
+   * page is prepared before its own scripts run (a page of another origin cannot be watched).
+   */
+  let returnTo: string | null = null;
 
   /** Loads `address` in the frame as the view's own load. */
   const loadOwn = (address: string) => {
@@ -341,9 +347,17 @@ function attachFrame(
     if (!open || (page !== null && page === initialPage)) return;
     ownLoad = null;
     const shownUrl = page ? page.URL : null;
+    if (returnTo !== null && page !== null && shownUrl === BLANK) {
+      prepare(page);
+      const eventPage = returnTo;
+      returnTo = null;
+      loadOwn(eventPage);
+      return;
+    }
     if (leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)) {
       const away = shownUrl ?? destination;
-      loadOwn(lastEventPage ?? BLANK);
+      returnTo = lastEventPage;
+      loadOwn(BLANK);
       callbacks.current.onLeftEventHosts?.(away);
       return;
     }
