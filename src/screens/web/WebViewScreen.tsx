@@ -37,6 +37,7 @@ import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { appStateStep } from './appStateRule';
+import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { eventPageScript } from './injectedScript';
@@ -46,6 +47,7 @@ import { readPageMessage } from './pageBridge';
 import { alertSHow } from './posterDownloads';
 import { signOut } from './signOut';
 import { useEventAddress } from './useEventAddress';
+import { useLoadRecovery } from './useLoadRecovery';
 
 /** Marks each drawing of the screen in the log. */
 export const DRAWING_MARK = 'hdbdshdfs';
@@ -89,6 +91,7 @@ export function WebViewScreen() {
     else log.error('Error handling message:', refusal);
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
+  const recovery = useLoadRecovery(view);
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -250,19 +253,25 @@ export function WebViewScreen() {
       testID="event-web-view-frame"
       style={[styles.frame, frameColour !== undefined && { backgroundColor: frameColour }]}
     >
-      <EventWebView
-        key={view.remount}
-        ref={webView}
-        testID="event-web-view"
-        style={styles.frame}
-        address={view.shown}
-        {...EVENT_WEB_VIEW_SETTINGS}
-        injectedScript={eventPageScript(companyName, bridgeSecret)}
-        onShouldStartLoad={onShouldStartLoad}
-        onNavigationStateChange={navigationStates}
-        onMessage={onMessage}
-        onLeftEventHosts={openModal}
-      />
+      {recovery.reason ? (
+        <EventWebViewError reason={recovery.reason} onRetry={recovery.retry} />
+      ) : (
+        <EventWebView
+          key={recovery.key}
+          ref={webView}
+          testID="event-web-view"
+          style={styles.frame}
+          address={recovery.address}
+          {...EVENT_WEB_VIEW_SETTINGS}
+          injectedScript={eventPageScript(companyName, bridgeSecret)}
+          onShouldStartLoad={onShouldStartLoad}
+          onNavigationStateChange={navigationStates}
+          onMessage={onMessage}
+          onLeftEventHosts={openModal}
+          onLoadError={recovery.onLoadError}
+          onHttpError={recovery.onHttpError}
+        />
+      )}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
     </SafeAreaView>
   );
