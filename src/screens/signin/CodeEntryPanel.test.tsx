@@ -3,7 +3,7 @@ import { Keyboard, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../app/navigationRef';
-import { Keys, Navigation_SCREEN } from '../../config';
+import { Keys, Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { BaseModel } from '../../services';
@@ -22,6 +22,7 @@ import {
   setItem,
 } from '../../storage';
 import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
+import { OUTSIDE_EVENT } from './useCodeEntry';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -51,10 +52,11 @@ const lookup = {
   contact_emails: ['phones@example.com'],
   contact_phones: ['+15550100301'],
 };
-const verified = { status: 'success', server: 'events.test', url: '/e/3001/home', token: 'tok-9' };
+const EVENT_HOST = settings.eventHosts[1];
+const verified = { status: 'success', server: EVENT_HOST, url: '/e/3001/home', token: 'tok-9' };
 /** The event address for `verified` and the device below, written out in full. */
 const ADDRESS =
-  'https://events.test/e/3001/home?token=tok-9&firebase_details=' +
+  `https://${EVENT_HOST}/e/3001/home?token=tok-9&firebase_details=` +
   '%7B%22device_id%22%3A%22dev-1%22%2C%22device_type%22%3A%22Pixel%208%22%2C' +
   '%22fcm_token%22%3A%22push-1%22%2C%22os%22%3A%22Google%22%2C%22os_version%22%3A%222.1.4%22%7D';
 
@@ -193,6 +195,39 @@ describe('Ok', () => {
     expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
     expect(await getItem(URL)).toBeNull();
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a foreign server', { server: 'evil.example' }, 'foreign host'],
+    [
+      'a server hiding a foreign host behind "@"',
+      { server: `${EVENT_HOST}@evil.example` },
+      'user info',
+    ],
+    ['a url starting with "@host"', { url: '@evil.example/e/3001/home' }, 'user info'],
+    ['a server that is not a text', { server: [EVENT_HOST] }, 'foreign host'],
+    ['a malformed server', { server: 'evil example' }, 'not an address'],
+  ])('on "success" with %s stores nothing, stays and says so', async (_case, change, reason) => {
+    const consoleWarn = jest.spyOn(console, 'warn');
+    verifyOtp.mockResolvedValue(answer({ ...verified, ...change }));
+    await openPanel();
+    type('123456');
+    await pressOk();
+
+    const toast = screen.getByText(OUTSIDE_EVENT);
+    // The toast's layout lets the whole text wrap; the panel stays for another try.
+    expect(toast.props.numberOfLines).toBe(0);
+    expect(screen.getByTestId('otp-panel')).toBeOnTheScreen();
+    expect(await getItem(URL)).toBeNull();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+    expect(consoleWarn).toHaveBeenCalledWith(
+      'Refused the event address of the sign-in answer:',
+      reason,
+    );
+    // The log carries neither the token nor where the answer pointed.
+    const logged = JSON.stringify(consoleWarn.mock.calls);
+    expect(logged).not.toContain('tok-9');
+    expect(logged).not.toContain('evil');
   });
 
   it.each<[string, unknown]>([

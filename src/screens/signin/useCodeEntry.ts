@@ -9,7 +9,7 @@ import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Navigation_SCREEN } from '../../config';
+import { Navigation_SCREEN, settings } from '../../config';
 import {
   EMPTY_CELLS,
   handleOtp,
@@ -18,7 +18,7 @@ import {
   isEmpty,
   type Cells,
 } from '../../lib/codeCells';
-import { eventAddress } from '../../lib/eventAddress';
+import { checkedEventAddress } from '../../lib/eventAddress';
 import { log } from '../../lib/log';
 import { device } from '../../platform/device';
 import { appPlatform } from '../../platform/os';
@@ -42,8 +42,12 @@ export const COUNTDOWN_STEP_MS = 1000;
 export const INVALID_CODE = 'Invalid Code';
 export const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
 export const RESENT = 'Successfully resent';
+export const OUTSIDE_EVENT =
+  'The sign-in answer pointed outside the event. Please try again or contact the organiser.';
 /** How long the short toast stays. */
 const SHORT_TOAST_MS = 2000;
+/** A toast of two sentences stays long enough to be read. */
+const LONG_TOAST_MS = 4000;
 
 export interface CodeEntryOptions {
   /** The lookup email and show code the verification is sent with. */
@@ -141,7 +145,14 @@ export function useCodeEntry(options: CodeEntryOptions) {
         os: await device.manufacturer(),
         os_version: device.appVersion(),
       };
-      const address = eventAddress(body, details);
+      const checked = checkedEventAddress(body, details, settings.eventHosts);
+      if (checked.refused !== undefined) {
+        // The address would carry the access token off the event hosts: nothing is kept.
+        log.warn('Refused the event address of the sign-in answer:', checked.refused);
+        Toast.show({ type: 'error', text1: OUTSIDE_EVENT, visibilityTime: LONG_TOAST_MS });
+        return;
+      }
+      const address = checked.address;
       await setItem(URL, address);
       signedIn();
       // The address carries the access token: only the label is logged.
