@@ -3,7 +3,7 @@ import { Keyboard, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../app/navigationRef';
-import { Keys, Navigation_SCREEN, settings } from '../../config';
+import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { BaseModel } from '../../services';
@@ -409,6 +409,60 @@ describe('expiry', () => {
     await advance(FIFTEEN_MINUTES);
     expect(await getItem(URL)).toBe(ADDRESS);
     expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+
+  /** Leaves the code screen now shown and opens a new one, as the sign-in road does again. */
+  async function openAnotherCodeScreen() {
+    act(() => navigationRef.goBack());
+    await advance(0);
+    expect(currentRoute()?.name).not.toBe(Navigation_SCREEN.EMAIL);
+    act(() =>
+      navigationRef.navigate(Navigation_SCREEN.WEBVIEW, {
+        screen: EMAIL_CAMERA_EVENT_STACK,
+        params: { screen: Navigation_SCREEN.EMAIL, params: lookup },
+      }),
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+  }
+
+  it('a Resend on a code screen then left forgets nothing after a sign-in on another screen', async () => {
+    verifyOtp.mockResolvedValue(answer(verified));
+    await openPanel();
+    await setItem(EMAIL, 'phones@example.com');
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await advance(FIFTEEN_MINUTES / 3);
+
+    await openAnotherCodeScreen();
+    type('123456');
+    await pressOk();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
+
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(URL)).toBe(ADDRESS);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+    // The left screen's expiry ended with the sign-in; nothing of it waits any more.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a Resend armed after the latest sign-in still forgets the code it sent', async () => {
+    const store = await openPanel();
+    verifyOtp.mockResolvedValue(answer(verified));
+    type('123456');
+    await pressOk();
+    expect(await getItem(URL)).toBe(ADDRESS);
+
+    // Back from the event web view to the code screen beneath it, and a new code asked for.
+    act(() => navigationRef.goBack());
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await storeSignInFacts(store);
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(EMAIL)).toBeNull();
+    expect(await getItem(URL)).toBeNull();
   });
 
   it('a verified result present at the opening signs in, and the screen expiry then keeps the address', async () => {

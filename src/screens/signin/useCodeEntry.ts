@@ -34,6 +34,7 @@ import type { RootState } from '../../state/store';
 import { EMAIL, FCM_TOKEN, URL, getItem, removeItem, setItem } from '../../storage';
 import type { NestedStackNavigation } from './navigation';
 import { verifyRecord } from './requests';
+import { armResendExpiry, signInCompleted, unlessSignedInMeanwhile } from './signInExpiries';
 
 /** An unfinished code is forgotten this long after the screen opened or Resend was pressed. */
 export const CODE_EXPIRY_MS = 900000;
@@ -89,7 +90,6 @@ export function useCodeEntry(options: CodeEntryOptions) {
   const started = useRef(false);
   const screenExpiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const expiryArmed = useRef(true);
-  const resendExpiries = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   /** Forgets the unfinished sign-in: cells, the four request results, `EMAIL` and `URL`. */
   const expire = useCallback(() => {
@@ -109,14 +109,10 @@ export function useCodeEntry(options: CodeEntryOptions) {
   }, []);
 
   /**
-   * The user is signed in (an event address is stored): no expiry of this screen may forget it
-   * any more, so the screen expiry and every pending resend expiry end here.
+   * The user is signed in (an event address is stored): this screen's expiry may not forget it
+   * any more. A sign-in completed here also ends the resend expiries of every screen.
    */
-  const signedIn = useCallback(() => {
-    disarmScreenExpiry();
-    resendExpiries.current.forEach(clearTimeout);
-    resendExpiries.current.clear();
-  }, [disarmScreenExpiry]);
+  const signedIn = disarmScreenExpiry;
 
   /** Every change of the cells ends the screen expiry for good. */
   const changeCells = useCallback(
@@ -155,6 +151,7 @@ export function useCodeEntry(options: CodeEntryOptions) {
       const address = checked.address;
       await setItem(URL, address);
       signedIn();
+      signInCompleted();
       // The address carries the access token: only the label is logged.
       log.info('finalUri');
       if (!open.current) return;
@@ -175,10 +172,11 @@ export function useCodeEntry(options: CodeEntryOptions) {
   const openEntry = () => {
     if (started.current) return;
     started.current = true;
+    const expireUnlessSignedIn = unlessSignedInMeanwhile(expire);
     screenExpiry.current = setTimeout(() => {
       screenExpiry.current = undefined;
       expiryArmed.current = false;
-      expire();
+      expireUnlessSignedIn();
     }, CODE_EXPIRY_MS);
     if (verifyotpData) void checkVerifyOtpStatus(verifyotpData);
   };
@@ -261,15 +259,8 @@ export function useCodeEntry(options: CodeEntryOptions) {
     options.sendCode(false);
     changeCells(EMPTY_CELLS);
     setCodeError('');
-    if (wasEmpty) {
-      // Outlives the screen on purpose: a code sent and left unused is forgotten after 15
-      // minutes. Only a completed sign-in (`signedIn`) ends it.
-      const expiry = setTimeout(() => {
-        resendExpiries.current.delete(expiry);
-        expire();
-      }, CODE_EXPIRY_MS);
-      resendExpiries.current.add(expiry);
-    }
+    // Outlives the screen on purpose; a sign-in completed on any screen ends it.
+    if (wasEmpty) armResendExpiry(expire, CODE_EXPIRY_MS);
   };
 
   const close = () => {
