@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -21,11 +22,20 @@ function spinnerSize(): number | undefined {
   return StyleSheet.flatten(ring.props.style).width as number | undefined;
 }
 
+/** The UI kit's theme, under the development checks (every effect runs, cleans up, runs again). */
+function Wrapper({ children }: { children: ReactNode }) {
+  return (
+    <StrictMode>
+      <PaperProvider>{children}</PaperProvider>
+    </StrictMode>
+  );
+}
+
 const initial = Dimensions.get('screen');
 afterEach(() => setScreen(initial));
 
 it('draws nothing while not visible', () => {
-  render(<Loader visible={false} />, { wrapper: PaperProvider });
+  render(<Loader visible={false} />, { wrapper: Wrapper });
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
@@ -35,23 +45,34 @@ it.each([
   ['square', 50, square],
 ])('opening in %s draws a spinner of %i', (_name, expected, size) => {
   setScreen(size);
-  render(<Loader visible />, { wrapper: PaperProvider });
+  render(<Loader visible />, { wrapper: Wrapper });
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
   expect(spinnerSize()).toBe(expected);
 });
 
 it('follows screen rotation while open and stops listening when it closes', () => {
   setScreen(portrait);
-  const listen = jest.spyOn(Dimensions, 'addEventListener');
-  const { unmount } = render(<Loader visible />, { wrapper: PaperProvider });
+  // The subscriptions to size changes still in force.
+  const live = new Set<object>();
+  const listen = Dimensions.addEventListener.bind(Dimensions);
+  const spy = jest.spyOn(Dimensions, 'addEventListener').mockImplementation((type, handler) => {
+    const subscription = listen(type, handler);
+    const remove = subscription.remove.bind(subscription);
+    live.add(subscription);
+    subscription.remove = () => {
+      live.delete(subscription);
+      remove();
+    };
+    return subscription;
+  });
+  const { unmount } = render(<Loader visible />, { wrapper: Wrapper });
+  expect(live.size).toBe(1);
   setScreen(landscape);
   expect(spinnerSize()).toBe(40);
   setScreen(portrait);
   expect(spinnerSize()).toBe(50);
 
-  const subscription = listen.mock.results[0].value as { remove: () => void };
-  const remove = jest.spyOn(subscription, 'remove');
   unmount();
-  expect(remove).toHaveBeenCalledTimes(1);
-  listen.mockRestore();
+  expect(live.size).toBe(0);
+  spy.mockRestore();
 });

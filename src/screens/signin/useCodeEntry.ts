@@ -166,18 +166,12 @@ export function useCodeEntry(options: CodeEntryOptions) {
   };
 
   /**
-   * Opening step of the screen (run once, from its opening effect): arms the screen expiry and
-   * acts on a verification result that is already present.
+   * Opening step of the screen (run once, from its opening effect): acts on a verification
+   * result that is already present.
    */
   const openEntry = () => {
     if (started.current) return;
     started.current = true;
-    const expireUnlessSignedIn = unlessSignedInMeanwhile(expire);
-    screenExpiry.current = setTimeout(() => {
-      screenExpiry.current = undefined;
-      expiryArmed.current = false;
-      expireUnlessSignedIn();
-    }, CODE_EXPIRY_MS);
     if (verifyotpData) void checkVerifyOtpStatus(verifyotpData);
   };
 
@@ -204,14 +198,25 @@ export function useCodeEntry(options: CodeEntryOptions) {
     if (isComplete(cells)) Keyboard.dismiss();
   }, [cells]);
 
-  // Closing ends the screen expiry; resend expiries are kept on purpose (see `resend`).
-  useEffect(
-    () => () => {
+  // The screen expiry, armed when the screen opens with all cells empty (and again after a
+  // development re-mount, while no change of the cells has ended it). Closing ends it; resend
+  // expiries are kept on purpose (see `resend`).
+  useEffect(() => {
+    open.current = true;
+    if (expiryArmed.current) {
+      const expireUnlessSignedIn = unlessSignedInMeanwhile(expire);
+      screenExpiry.current = setTimeout(() => {
+        screenExpiry.current = undefined;
+        expiryArmed.current = false;
+        expireUnlessSignedIn();
+      }, CODE_EXPIRY_MS);
+    }
+    return () => {
       open.current = false;
       clearTimeout(screenExpiry.current);
-    },
-    [],
-  );
+      screenExpiry.current = undefined;
+    };
+  }, [expire]);
 
   const onChangeText = (text: string) => changeCells(handleOtp(text));
 

@@ -46,7 +46,12 @@ export interface EventAddress {
 }
 
 interface Instance {
+  /** Mounted now. Development mounts twice (mount, clean-up, mount): only closing ends it. */
   open: boolean;
+  /** Counts the mounts; a reply to a step started by an earlier mount is dropped. */
+  mount: number;
+  /** The stored push address, read once per instance: the opening removes it afterwards. */
+  storedPushRead?: Promise<unknown>;
   state: AddressState;
   sources: RouteSources;
   params: WebViewScreenParams | undefined;
@@ -61,7 +66,8 @@ export function useEventAddress(
 ): EventAddress {
   const [view, setView] = useState<AddressState>(OPENING_STATE);
   const instance = useRef<Instance>({
-    open: true,
+    open: false,
+    mount: 0,
     state: OPENING_STATE,
     sources: sourcesOf(params),
     params,
@@ -157,17 +163,24 @@ export function useEventAddress(
 
     /** The opening steps; returns the closing steps. */
     const openScreen = () => {
+      self.open = true;
+      self.mount += 1;
+      const mount = self.mount;
+      const mounted = () => self.open && self.mount === mount;
       // getData
-      void getItem(PUSHURL).then((stored) => {
+      self.storedPushRead ??= getItem(PUSHURL);
+      void self.storedPushRead.then((stored) => {
         const address = textOf(stored);
-        if (address !== undefined) change((state) => ({ ...state, storedPush: address }));
+        if (mounted() && address !== undefined) {
+          change((state) => ({ ...state, storedPush: address }));
+        }
       });
       const stopPush = subscribeToPushMessages(pushData);
       // checkInitialURL
       Promise.resolve()
         .then(() => deepLinks.initial())
         .then((link) => {
-          if (self.open) handleDeepLink(link);
+          if (mounted()) handleDeepLink(link);
         })
         .catch((error: unknown) => log.error('err', error));
       const stopLinks = deepLinks.subscribe(handleDeepLink);
