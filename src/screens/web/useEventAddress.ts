@@ -94,6 +94,12 @@ export function useEventAddress(
       setView(outcome.state);
     };
 
+    /** Whether the mount current now still is, for a reply that comes later. */
+    const stillThisMount = () => {
+      const mount = self.mount;
+      return () => self.open && self.mount === mount;
+    };
+
     const change = (update: (state: AddressState) => AddressState) => {
       if (!self.open) return;
       const before = self.state;
@@ -102,7 +108,9 @@ export function useEventAddress(
 
     /** `getUrl`: the stored event address replaces whatever is shown by then. */
     const getUrl = () => {
+      const mounted = stillThisMount();
       void getItem(URL).then((stored) => {
+        if (!mounted()) return;
         if (stored === undefined) {
           log.error('err', 'the stored event address could not be read');
           return;
@@ -115,11 +123,14 @@ export function useEventAddress(
 
     /** The reads and the removal of the reset on open (`getLoginInfo`, `setCode`). */
     const resetReads = () => {
+      const mounted = stillThisMount();
       void getItem(LOGIN_INFO).then((loginInfo) => {
+        if (!mounted()) return;
         if (loginInfo === undefined) log.error('err', 'loginInfooo could not be read');
         else change((state) => ({ ...state, loginInfo }));
       });
       void getItem(SHOWCODE).then((code) => {
+        if (!mounted()) return;
         if (isSet(code) && (typeof code === 'string' || typeof code === 'number')) {
           change((state) => ({ ...state, showCode: String(code) }));
         }
@@ -165,8 +176,7 @@ export function useEventAddress(
     const openScreen = () => {
       self.open = true;
       self.mount += 1;
-      const mount = self.mount;
-      const mounted = () => self.open && self.mount === mount;
+      const mounted = stillThisMount();
       // getData
       self.storedPushRead ??= getItem(PUSHURL);
       void self.storedPushRead.then((stored) => {
