@@ -48,7 +48,10 @@ export function requiresUpdate(versionData: GetResult | null | undefined): boole
 function showsOf(body: LookupResult | null): ShowRecord[] {
   const shows = body?.shows;
   return Array.isArray(shows)
-    ? shows.filter((show): show is ShowRecord => show !== null && typeof show === 'object')
+    ? shows.filter(
+        (show): show is ShowRecord =>
+          show !== null && typeof show === 'object' && !Array.isArray(show),
+      )
     : [];
 }
 
