@@ -38,7 +38,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  toast: { height: undefined, minHeight: 60, width: 340, maxWidth: '92%' },
+  toast: { height: 'auto', minHeight: 60, width: 340, maxWidth: '92%' },
   content: { paddingHorizontal: 20, paddingVertical: 10 },
   text1: { fontSize: 14, lineHeight: 19 },
   text2: { fontSize: 13, lineHeight: 17 },

@@ -306,11 +306,10 @@ describe('refusals and failures', () => {
     const text = screen.getByText(UNREACHABLE_TEXT);
     // 0 lifts the line limit; the library's own layout cuts the text after one line.
     expect(text.props.numberOfLines).toBe(0);
+    // The box grows with its text in place of the library's fixed 60.
     expect(
       StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style),
-    ).toMatchObject({
-      height: undefined,
-    });
+    ).toMatchObject({ height: 'auto' });
   });
 });
 
