@@ -75,6 +75,19 @@ describe('eventAddress', () => {
     ).toBe(true);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number as its digits', 12345, '12345'],
+    ['a number that is not finite as nothing', Number.NaN, ''],
+    ['a record as nothing', { token: 'T0k' }, ''],
+    ['a list as nothing', ['T0k'], ''],
+    ['true as nothing', true, ''],
+  ])('writes a token given as %s', (_case, token, written) => {
+    const address = eventAddress({ ...verified, token } as never, details);
+    expect(address.split('&firebase_details=')[0]).toBe(
+      `https://events.example.org/e/42/home?token=${written}`,
+    );
+  });
+
   it('leaves missing fields of the result empty', () => {
     expect(eventAddress({ status: 'success' }, details)).toMatch(
       /^https:\/\/\?token=&firebase_details=%7B%22device_id%22%3A%22/,
@@ -152,6 +165,7 @@ describe('checkedEventAddress', () => {
       'user info',
     ],
     ['user info before an event host', 'user:pw@events.example.org', '/e', 'user info'],
+    ['a password alone before an event host', '', ':pw@events.example.org/e', 'user info'],
 
     ['another scheme in server', 'javascript:alert(1)//', '/e', 'not an address'],
     ['a data address in server', 'data:text/html,<b>x</b>', '', 'not an address'],
