@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ReactNode } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StrictMode } from 'react';
+import { Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Loader } from './Loader';
+import { Loader, spinnerLook } from './Loader';
 
 const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const landscape = { width: 844, height: 390, scale: 3, fontScale: 1 };
@@ -13,23 +12,27 @@ function setScreen(size: typeof portrait) {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-/** The drawn size of the spinner's ring. */
-function spinnerSize(): number | undefined {
-  const ring = screen.getByTestId('loader-spinner').findAll((node) => {
-    const style = StyleSheet.flatten(node.props.style);
-    return typeof node.type === 'string' && style?.opacity !== undefined;
-  })[0];
-  return StyleSheet.flatten(ring.props.style).width as number | undefined;
+/**
+ * How big React Native draws its spinner: iOS knows only its own two sizes (a number gives the
+ * small one), Android and the web take a number as well; a scale applies last.
+ */
+function drawnSize(
+  os: typeof Platform.OS,
+  { size, style }: { size?: unknown; style?: unknown },
+): number {
+  const side = typeof size === 'number' && os !== 'ios' ? size : size === 'large' ? 36 : 20;
+  const flat = StyleSheet.flatten(style as StyleProp<ViewStyle>);
+  const transform = (flat?.transform ?? []) as { scale?: number }[];
+  return transform.reduce((drawn, step) => drawn * (step.scale ?? 1), side);
 }
 
-/** The UI kit's theme, under the development checks (every effect runs, cleans up, runs again). */
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <StrictMode>
-      <PaperProvider>{children}</PaperProvider>
-    </StrictMode>
-  );
+/** The drawn size of the loader's spinner. */
+function spinnerSize(): number {
+  return drawnSize(Platform.OS, screen.getByTestId('loader-spinner').props);
 }
+
+/** As in development builds: every effect runs, is cleaned up and runs again. */
+const Wrapper = StrictMode;
 
 const initial = Dimensions.get('screen');
 afterEach(() => setScreen(initial));
@@ -75,4 +78,14 @@ it('follows screen rotation while open and stops listening when it closes', () =
   unmount();
   expect(live.size).toBe(0);
   spy.mockRestore();
+});
+
+it.each([
+  ['android', 50],
+  ['android', 40],
+  ['ios', 50],
+  ['ios', 40],
+  ['web', 50],
+] as const)('on %s a spinner of %i units is drawn at that size', (os, size) => {
+  expect(drawnSize(os, spinnerLook(os, size))).toBeCloseTo(size);
 });
