@@ -9,6 +9,8 @@ function makeIconSet(family: string) {
       </Text>
     );
   }
+  /** The set's font, loaded at once (tests see the calls). */
+  Icon.loadFont = jest.fn(async () => {});
   return Icon;
 }
 
