@@ -44,6 +44,7 @@ import type {
   PlainWebViewProps,
 } from './EventWebView';
 import { appPlatform } from './os';
+import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 export type {
   EventWebViewHandle,
@@ -259,6 +260,11 @@ function attachFrame(
         }
       }
       if (!sameDocument) destination = url;
+      // With the device page's network off, a page's own load fails as it would offline.
+      if (!sameDocument && !previewConnected() && event.cancelable) {
+        event.preventDefault();
+        frame.src = ownLoad = UNREACHABLE_ADDRESS;
+      }
     },
     onMessage(data, url) {
       // Delivered later, as the phone's bridge does, never inside the page's own call.
@@ -312,9 +318,14 @@ function attachFrame(
         ownLoad = target;
       }
       destination = ownLoad;
-      frame.src = target;
+      if (!previewConnected()) ownLoad = UNREACHABLE_ADDRESS;
+      frame.src = previewConnected() ? target : UNREACHABLE_ADDRESS;
     },
     reload() {
+      if (!previewConnected()) {
+        frame.src = ownLoad = UNREACHABLE_ADDRESS;
+        return;
+      }
       try {
         frame.contentWindow?.location.reload();
       } catch {
