@@ -164,7 +164,8 @@ element<HTMLFormElement>('push-form').addEventListener('submit', async (event) =
 // Deep links.
 
 const linkInput = element<HTMLInputElement>('deep-link');
-linkInput.value = `vantrel://q/https://${window.location.host}/event/1001/keynote`;
+// A quick link of the first seeded show, as an example to edit.
+linkInput.value = `vantrel://q/https://${window.location.host}/event/1001/vuradodave-keynote`;
 
 element<HTMLFormElement>('link-form').addEventListener('submit', (event) => {
   event.preventDefault();
