@@ -4,18 +4,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appName } from './src/config/appName';
-import { readSettings, SettingError, type RawSettings } from './src/config/settingsRules';
+import { buildSettingsProblem, type BuildEnv } from './src/config/releaseRules';
 
-function checkedSettings() {
-  try {
-    return readSettings(process.env as RawSettings);
-  } catch (error) {
-    if (error instanceof SettingError) {
-      // Stop the build with the variable's name and the form it needs.
-      throw new Error(`Invalid build setting: ${error.message}`);
-    }
-    throw error;
-  }
+/**
+ * Stops the build on a malformed setting, and a release build (EAS profile "production", or
+ * VANTREL_RELEASE=1) on anything that only suits the local organiser service. The message names
+ * the variables, never their values.
+ */
+function checkBuildSettings() {
+  const problem = buildSettingsProblem(process.env as BuildEnv);
+  if (problem !== null) throw new Error(problem);
 }
 
 // The messaging service's platform files; the development stand-ins reach no project.
@@ -28,7 +26,7 @@ const googleServiceInfoPlist =
 const CAMERA_TEXT = 'vantrel uses the camera to read the QR codes of quick links at your event.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  checkedSettings();
+  checkBuildSettings();
   return {
     ...config,
     name: appName.displayName,
@@ -56,17 +54,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
       ],
-      intentFilters: [
-        {
-          action: 'VIEW',
-          category: ['BROWSABLE', 'DEFAULT'],
-          data: [{ scheme: appName.name }],
-        },
-      ],
+      // Drawing over other apps serves only the development menu; debug builds keep it through
+      // their own manifest. The deep-link intent filter comes from `scheme` alone.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
     web: { bundler: 'metro', output: 'single', name: appName.displayName },
     plugins: [
-      'expo-secure-store',
+      // The protected store never asks for biometrics: no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       ['react-native-permissions', { iosPermissions: ['Camera'] }],
@@ -82,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       './plugins/withLegacyDownloadPermission',
+      // The small icon of background notices, tinted with the app's accent (Safron).
+      ['./plugins/withNotificationIcon', { color: '#f76b14' }],
       ['./plugins/withMainComponentName', { name: appName.name }],
     ],
   };

@@ -1,14 +1,31 @@
 // Generates the native projects offline into a temporary folder and checks what the phones will
 // get from app.config.ts and the config plugins: the main component name, the permissions and
-// their usage texts, the deep-link scheme, and no cleartext traffic in release builds.
+// their usage texts, the deep-link scheme, no cleartext traffic in release builds, and the
+// notification icon and colour of background notices.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readPng } from './png-read.mjs';
+
+const require = createRequire(import.meta.url);
+const { AndroidConfig } = require('expo/config-plugins');
+
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+// Notification icons are 24 dp squares.
+const ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'e2e']);
 
@@ -60,9 +77,78 @@ try {
       /android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"/,
     );
   });
-  check('deep-link scheme', () => {
-    assert.match(manifest, /<data android:scheme="vantrel"\/>/);
+  const parsed = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(work, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(parsed);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(parsed);
+
+  check('deep-link scheme, in one intent filter', () => {
+    const schemeFilters = (activity['intent-filter'] ?? []).filter((filter) =>
+      (filter.data ?? []).some((data) => data.$['android:scheme'] === 'vantrel'),
+    );
+    assert.equal(schemeFilters.length, 1, 'intent filters declaring the scheme "vantrel"');
+    const [filter] = schemeFilters;
+    assert.deepEqual(
+      filter.action.map((action) => action.$['android:name']),
+      ['android.intent.action.VIEW'],
+    );
+    assert.deepEqual(filter.category.map((category) => category.$['android:name']).sort(), [
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
     assert.match(plist, /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>vantrel<\/string>/);
+  });
+  check('no drawing over other apps in release builds', () => {
+    // The main manifest removes it from every library's manifest; the debug manifest, which the
+    // template keeps for the development menu, declares it for debug builds only.
+    const entries = parsed.manifest['uses-permission'].filter(
+      (entry) => entry.$['android:name'] === 'android.permission.SYSTEM_ALERT_WINDOW',
+    );
+    assert.deepEqual(
+      entries.map((entry) => entry.$['tools:node']),
+      ['remove'],
+      'SYSTEM_ALERT_WINDOW in the main manifest',
+    );
+    assert.equal(parsed.manifest.$['xmlns:tools'], 'http://schemas.android.com/tools');
+  });
+  check('no Face ID usage text', () => {
+    assert.doesNotMatch(plist, /NSFaceIDUsageDescription/);
+  });
+  check('notification icon and colour of background notices', () => {
+    const meta = (name) => {
+      const found = (application['meta-data'] ?? []).filter(
+        (entry) => entry.$['android:name'] === `com.google.firebase.messaging.${name}`,
+      );
+      assert.equal(found.length, 1, `meta-data ${name}`);
+      return found[0].$;
+    };
+    const icon = meta('default_notification_icon');
+    const iconName = /^@drawable\/([a-z0-9_]+)$/.exec(icon['android:resource'])?.[1];
+    assert.ok(iconName, 'the default notification icon is a drawable');
+    const res = path.join(work, 'android', 'app', 'src', 'main', 'res');
+    for (const [density, size] of Object.entries(ICON_SIZES)) {
+      const file = path.join(res, `drawable-${density}`, `${iconName}.png`);
+      assert.ok(existsSync(file), `drawable-${density}/${iconName}.png`);
+      const png = readPng(readFileSync(file));
+      assert.deepEqual([png.width, png.height], [size, size], `${density} icon size`);
+      // Android uses only the alpha of a notification icon: white on transparency, with a shape.
+      let opaque = 0;
+      for (let at = 0; at < png.rgba.length; at += 4) {
+        const [r, g, b, a] = png.rgba.subarray(at, at + 4);
+        if (a > 0) assert.ok(r === 255 && g === 255 && b === 255, `${density} icon is white only`);
+        if (a === 255) opaque += 1;
+      }
+      const share = opaque / (size * size);
+      assert.ok(share > 0.05 && share < 0.6, `${density} icon is a shape on transparency`);
+    }
+    // The messaging library's own manifest sets the colour to @color/white: ours must replace it.
+    const color = meta('default_notification_color');
+    assert.equal(color['tools:replace'], 'android:resource');
+    const colorName = /^@color\/([a-z0-9_]+)$/.exec(color['android:resource'])?.[1];
+    assert.ok(colorName, 'the default notification colour is a colour resource');
+    const colors = read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+    assert.match(colors, new RegExp(`<color name="${colorName}">#[0-9a-fA-F]{6}</color>`));
   });
   check('no cleartext traffic in release', () => {
     assert.match(manifest, /android:usesCleartextTraffic="false"/);

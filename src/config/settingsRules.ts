@@ -124,13 +124,21 @@ export class SettingError extends Error {
   }
 }
 
+export const SETTING_NAMES = Object.keys(SETTING_DEFAULTS) as SettingName[];
+
+/** The form a setting needs when `text` does not have it; null when it does. */
+export function malformedSetting(name: SettingName, text: string): string | null {
+  return RULES[name].test(text) ? null : RULES[name].form;
+}
+
 /** Applies the defaults and checks every value; throws a SettingError naming the first bad one. */
 export function readSettings(raw: RawSettings): Settings {
   const value = {} as Record<SettingName, string>;
-  for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
+  for (const name of SETTING_NAMES) {
     const given = raw[name];
     const text = given === undefined || given === '' ? SETTING_DEFAULTS[name] : given;
-    if (!RULES[name].test(text)) throw new SettingError(name, RULES[name].form);
+    const form = malformedSetting(name, text);
+    if (form !== null) throw new SettingError(name, form);
     value[name] = text;
   }
   return {
