@@ -90,6 +90,17 @@ function frameLoaded(): Promise<void> {
 }
 
 platformSelect.value = platform;
+// A service started with one export only serves no iOS build: say so in its option.
+void fetch(appPath('ios'), { method: 'HEAD', cache: 'no-store' }).then(
+  (answer) => {
+    const served = answer.ok && (answer.headers.get('Content-Type') ?? '').startsWith('text/html');
+    const option = platformSelect.querySelector<HTMLOptionElement>('option[value="ios"]');
+    if (served || !option) return;
+    option.disabled = true;
+    option.textContent = 'iOS (not built: see npm run demo)';
+  },
+  () => undefined,
+);
 platformSelect.addEventListener('change', () => {
   platform = platformOf(platformSelect.value);
   rememberChoices();
