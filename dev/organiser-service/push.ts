@@ -1,12 +1,22 @@
-'use strict';
+import type { IncomingMessage } from 'node:http';
+
+import type { Response } from './respond';
 
 // Push messages to the open browser preview: the preview listens on a server-sent event stream;
 // a test or a person posts a message, which every open preview receives. `tapped: true` sends it
 // as a tapped notice (the app in the background), otherwise as a message while the app is in
 // front.
 
-function createPushHub() {
-  const clients = new Set();
+export interface PushHub {
+  readonly size: number;
+  listen(req: IncomingMessage, res: Response): void;
+  /** Sends a message to every listener; the number of listeners. */
+  send(message: unknown, tapped: boolean): number;
+  close(): void;
+}
+
+export function createPushHub(): PushHub {
+  const clients = new Set<Response>();
   return {
     get size() {
       return clients.size;
@@ -36,10 +46,10 @@ function createPushHub() {
 }
 
 /** A push message as the messaging service delivers it: optional notice, optional data. */
-function validateMessage(body) {
+export function validateMessage(body: unknown): string | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body))
     return 'Body must be a record';
-  const { notification, data } = body;
+  const { notification, data } = body as Record<string, unknown>;
   if (notification !== undefined && (typeof notification !== 'object' || notification === null)) {
     return '`notification` must be a record';
   }
@@ -48,5 +58,3 @@ function validateMessage(body) {
   }
   return null;
 }
-
-module.exports = { createPushHub, validateMessage };

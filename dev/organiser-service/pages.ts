@@ -1,7 +1,7 @@
-'use strict';
+import type { IncomingMessage } from 'node:http';
 
-const { bandedPng } = require('./png');
-const { send, sendHtml, escapeHtml } = require('./respond');
+import { bandedPng } from './png';
+import { escapeHtml, send, sendHtml, type Response } from './respond';
 
 // Pictures and placeholder pages that the app's default settings and the seed point at.
 
@@ -9,7 +9,7 @@ const { send, sendHtml, escapeHtml } = require('./respond');
 const PICTURE = /^\/brand\/(\d{1,4})x(\d{1,4})\/([0-9a-f]{6})(?:-([0-9a-f]{6}))?\.png$/;
 const MAX_SIDE = 2048;
 
-function page(title, text) {
+function page(title: string, text: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -20,7 +20,7 @@ function page(title, text) {
 }
 
 /** Serves a brand picture, a company page or a store page; false when the path is none. */
-function servePage(req, res, pathname) {
+export function servePage(req: IncomingMessage, res: Response, pathname: string): boolean {
   const picture = PICTURE.exec(pathname);
   if (picture) {
     const [width, height] = [Number(picture[1]), Number(picture[2])];
@@ -41,5 +41,3 @@ function servePage(req, res, pathname) {
   }
   return false;
 }
-
-module.exports = { servePage };

@@ -1,18 +1,25 @@
-'use strict';
+import type { IncomingMessage } from 'node:http';
 
-const { validate } = require('./faults');
-const { validateMessage } = require('./push');
-const { readBody, sendJson } = require('./respond');
+import { validate, type FaultTable } from './faults';
+import { validateMessage } from './push';
+import { readBody, sendJson, type Response } from './respond';
+import type { RequestContext } from './types';
 
 // Development-only endpoints under /__dev/ for tests and manual trials. They never appear
-// under the service's API path.
+// under the service's API path. Each acts on the caller's session.
 
-async function readJson(req) {
+type Route = (
+  req: IncomingMessage,
+  url: URL,
+  ctx: RequestContext,
+) => [number, unknown] | Promise<[number, unknown]>;
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
   const text = await readBody(req);
   return text.trim() === '' ? {} : JSON.parse(text);
 }
 
-const routes = {
+const routes: Record<string, Route> = {
   'GET /__dev/last-code': (req, url, ctx) => {
     const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
     const sent = ctx.state.codes.get(email);
@@ -26,9 +33,13 @@ const routes = {
     ctx.reset();
     return [200, { reset: true }];
   },
+  'DELETE /__dev/session': (req, url, ctx) => {
+    ctx.endSession();
+    return [200, { ended: true }];
+  },
   'GET /__dev/faults': (req, url, ctx) => [200, { faults: ctx.faults.list() }],
   'POST /__dev/faults': async (req, url, ctx) => {
-    let table;
+    let table: unknown;
     try {
       table = await readJson(req);
     } catch {
@@ -36,17 +47,17 @@ const routes = {
     }
     const problem = validate(table);
     if (problem) return [400, { error: problem }];
-    ctx.faults.set(table);
+    ctx.faults.set(table as FaultTable);
     return [200, { faults: ctx.faults.list() }];
   },
   'POST /__dev/push': async (req, url, ctx) => {
-    let body;
+    let body: unknown;
     try {
       body = await readJson(req);
     } catch {
       return [400, { error: 'Body is not JSON' }];
     }
-    const { tapped = false, ...message } = body ?? {};
+    const { tapped = false, ...message } = (body ?? {}) as Record<string, unknown>;
     const problem = validateMessage(message);
     if (problem) return [400, { error: problem }];
     return [200, { delivered: ctx.push.send(message, tapped === true) }];
@@ -57,7 +68,12 @@ const routes = {
   },
 };
 
-async function serveDev(req, res, url, ctx) {
+export async function serveDev(
+  req: IncomingMessage,
+  res: Response,
+  url: URL,
+  ctx: RequestContext,
+): Promise<void> {
   const report = /^\/__dev\/error-reports\/([^/]+)$/.exec(url.pathname);
   if (report && req.method === 'GET') {
     const found = ctx.state.reports.find((item) => item.id === report[1]);
@@ -76,5 +92,3 @@ async function serveDev(req, res, url, ctx) {
   const [status, body] = await route(req, url, ctx);
   sendJson(res, status, body);
 }
-
-module.exports = { serveDev };

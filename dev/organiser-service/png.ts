@@ -1,7 +1,5 @@
-'use strict';
-
-const { Buffer } = require('node:buffer');
-const zlib = require('node:zlib');
+import { Buffer } from 'node:buffer';
+import zlib from 'node:zlib';
 
 // A tiny PNG writer for the seeded brand and show pictures: a solid background with a centred
 // band of a second colour, so each picture is recognisable without shipping image files.
@@ -12,13 +10,13 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
-function crc32(buffer) {
+function crc32(buffer: Buffer): number {
   let c = 0xffffffff;
   for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function chunk(type, data) {
+function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
@@ -27,10 +25,15 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-const rgb = (hex) => [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const rgb = (hex: string): number[] => [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
 /** PNG of `width`×`height` in colour `background` ("rrggbb") with a band of colour `band`. */
-function bandedPng(width, height, background, band = background) {
+export function bandedPng(
+  width: number,
+  height: number,
+  background: string,
+  band: string = background,
+): Buffer {
   const [bg, fg] = [rgb(background), rgb(band)];
   const rowLength = 1 + width * 3;
   const pixels = Buffer.alloc(rowLength * height);
@@ -52,5 +55,3 @@ function bandedPng(width, height, background, band = background) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-module.exports = { bandedPng };

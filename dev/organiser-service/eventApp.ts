@@ -1,6 +1,6 @@
-'use strict';
+import type { IncomingMessage } from 'node:http';
 
-const { send, sendHtml, escapeHtml } = require('./respond');
+import { escapeHtml, send, sendHtml, type Response } from './respond';
 
 // A fixture of the organiser's event web application, served on the event hosts, and a small
 // foreign site on a second loopback host name. Its pages carry every kind of link the app reacts
@@ -9,7 +9,7 @@ const { send, sendHtml, escapeHtml } = require('./respond');
 
 const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
 
-function layout(title, body) {
+function layout(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -24,14 +24,14 @@ function layout(title, body) {
 }
 
 // The page bridge carries texts: a record goes as its JSON text, a plain word as itself.
-function post(message) {
+function post(message: string | Record<string, unknown>): string {
   const text = typeof message === 'string' ? message : JSON.stringify(message);
   return `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${escapeHtml(
     JSON.stringify(text),
   )})`;
 }
 
-function homePage(show, foreignOrigin, query) {
+function homePage(show: string, foreignOrigin: string, query: URLSearchParams): string {
   const base = `/event/${show}`;
   const token = query.get('token') ? 'signed in' : 'no token';
   return layout(
@@ -56,7 +56,7 @@ function homePage(show, foreignOrigin, query) {
   );
 }
 
-function eventPage(show, name) {
+function eventPage(show: string, name: string): string {
   const title = decodeURIComponent(name);
   return layout(
     `${title} · Show ${show}`,
@@ -77,7 +77,12 @@ trailer << /Root 1 0 R >>
  * Serves the event pages, the poster files and the foreign site; false when the path is none.
  * `foreignOrigin` is the second loopback host name of this service.
  */
-function serveEventApp(req, res, url, foreignOrigin) {
+export function serveEventApp(
+  req: IncomingMessage,
+  res: Response,
+  url: URL,
+  foreignOrigin: string,
+): boolean {
   if (url.pathname.startsWith('/foreign/')) {
     const name = url.pathname.slice('/foreign/'.length).replace(/[^a-z0-9-]/gi, '');
     sendHtml(
@@ -100,10 +105,8 @@ function serveEventApp(req, res, url, foreignOrigin) {
 }
 
 /** The foreign site's origin: "localhost" when the service runs on 127.0.0.1, and back. */
-function foreignOriginOf(origin) {
+export function foreignOriginOf(origin: string): string {
   const url = new URL(origin);
   url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
   return url.origin;
 }
-
-module.exports = { serveEventApp, foreignOriginOf };

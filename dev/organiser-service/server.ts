@@ -1,35 +1,52 @@
-'use strict';
+import fs from 'node:fs';
+import http, { type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
-const fs = require('node:fs');
-const http = require('node:http');
-const path = require('node:path');
+import { answerApi } from './api';
+import { DEFAULTS } from './defaults';
+import { serveDev } from './dev';
+import { isNoticePath, receiveNotice } from './errorSink';
+import { foreignOriginOf, serveEventApp } from './eventApp';
+import { applyFault, isApiName } from './faults';
+import { servePage } from './pages';
+import { HttpError, sendJson, sendPreflight, sendRaw, type Response } from './respond';
+import { createSessions, sessionIdOf, type Sessions } from './sessions';
+import { serveStatic } from './static';
+import type {
+  ReceivedRequest,
+  RequestContext,
+  RunningService,
+  Seed,
+  ServiceOptions,
+} from './types';
 
-const DEFAULTS = require('./defaults');
-const { answerApi } = require('./api');
-const { serveDev } = require('./dev');
-const { isNoticePath, receiveNotice } = require('./errorSink');
-const { API_NAMES, applyFault, createFaults } = require('./faults');
-const { servePage } = require('./pages');
-const { serveEventApp, foreignOriginOf } = require('./eventApp');
-const { createPushHub } = require('./push');
-const { sendJson, sendPreflight, sendRaw } = require('./respond');
-const { serveStatic } = require('./static');
+export type * from './types';
 
 // The local organiser service: the six API requests, development endpoints, the error-report
 // sink, placeholder pages and (optionally) the app's web export, all on one loopback origin.
+// `tsx dev/organiser-service/server.ts [--port N] [--web DIR] [--seed FILE]` runs it.
 
 const API_PREFIX = '/event_app/wrapper_api/';
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-function freshState() {
-  return { codes: new Map(), tokens: new Map(), requests: [], reports: [] };
-}
+/** The settings every request shares; the session and the origin are added per request. */
+type Base = Omit<
+  RequestContext,
+  'origin' | 'eventHost' | 'state' | 'faults' | 'push' | 'reset' | 'endSession'
+> & {
+  sessions: Sessions;
+  /** The service's own origin, once it listens. */
+  url: string;
+  /** `server` of a verified code when fixed by the options. */
+  fixedEventHost?: string;
+};
 
-function serveApi(req, res, url, ctx) {
+function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): void {
   const name = url.pathname.slice(API_PREFIX.length);
-  const entry = {
-    method: req.method,
-    url: req.url,
+  const entry: ReceivedRequest = {
+    method: req.method ?? '',
+    url: req.url ?? '',
     path: url.pathname,
     query: [...url.searchParams],
     status: null,
@@ -39,7 +56,7 @@ function serveApi(req, res, url, ctx) {
   res.on('finish', () => {
     entry.status = res.statusCode;
   });
-  if (!API_NAMES.includes(name)) {
+  if (!isApiName(name)) {
     sendJson(res, 404, { error: 'Not found' });
     return;
   }
@@ -56,12 +73,24 @@ function serveApi(req, res, url, ctx) {
   else answer();
 }
 
-async function route(req, res, base) {
+async function route(req: IncomingMessage, res: Response, base: Base): Promise<void> {
+  const target = req.url ?? '/';
   // Parsed against a fixed origin so that a path such as "//x" stays a path.
-  const url = new URL(`http://service.invalid${req.url.startsWith('/') ? '' : '/'}${req.url}`);
+  const url = new URL(`http://service.invalid${target.startsWith('/') ? '' : '/'}${target}`);
   const hostHeader = req.headers.host;
   const origin = hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : base.url;
-  const ctx = { ...base, origin, eventHost: base.eventHost || origin.slice('http://'.length) };
+  const sessionId = sessionIdOf(req);
+  const session = base.sessions.get(sessionId);
+  const ctx: RequestContext = {
+    ...base,
+    origin,
+    eventHost: base.fixedEventHost || origin.slice('http://'.length),
+    state: session.state,
+    faults: session.faults,
+    push: session.push,
+    reset: session.reset,
+    endSession: () => base.sessions.end(sessionId),
+  };
 
   if (req.method === 'OPTIONS') return sendPreflight(req, res);
   if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
@@ -75,51 +104,47 @@ async function route(req, res, base) {
 
 /**
  * Starts the service on loopback. `port: 0` picks a free port. Resolves once it listens, with
- * its origin (`url`, no trailing slash), the port, `close()` and the live `state`.
+ * its origin (`url`, no trailing slash), the port, `close()` and the live `state` of the default
+ * session (requests that name no session).
  */
-function startService(options = {}) {
+export function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const {
     port = DEFAULTS.PORT,
     host = DEFAULTS.HOST,
     webDir,
-    seedFile = require.resolve('./seed.json'),
-    seed = JSON.parse(fs.readFileSync(seedFile, 'utf8')),
+    seedFile = path.join(__dirname, 'seed.json'),
+    seed = JSON.parse(fs.readFileSync(seedFile, 'utf8')) as Seed,
     serviceKey = process.env.EXPO_PUBLIC_SERVICE_KEY || DEFAULTS.SERVICE_KEY,
     errorProjectId = process.env.EXPO_PUBLIC_ERROR_PROJECT_ID || DEFAULTS.ERROR_PROJECT_ID,
     errorProjectKey = process.env.EXPO_PUBLIC_ERROR_PROJECT_KEY || DEFAULTS.ERROR_PROJECT_KEY,
     eventHost,
-    log = (line) => console.log(line),
+    log = (line: string) => console.log(line),
   } = options;
 
-  const state = freshState();
-  const faults = createFaults();
-  const push = createPushHub();
-  const timers = new Set();
-  const base = {
+  const sessions = createSessions();
+  const timers = new Set<NodeJS.Timeout>();
+  const base: Base = {
     seed,
-    state,
-    faults,
-    push,
+    sessions,
     timers,
     serviceKey,
     errorProjectId: String(errorProjectId),
     errorProjectKey,
-    eventHost,
+    fixedEventHost: eventHost,
     webDir,
     log,
     now: () => Date.now(),
-    reset: () => {
-      Object.assign(state, freshState());
-      faults.clear();
-    },
     url: '',
   };
 
   const server = http.createServer((req, res) => {
-    route(req, res, base).catch((error) => {
-      log(`organiser service: ${req.method} ${req.url.split('?')[0]} failed: ${error.message}`);
-      if (!res.headersSent) sendJson(res, error.status || 500, { error: 'Internal error' });
-      else res.destroy();
+    route(req, res, base).catch((error: Error) => {
+      log(
+        `organiser service: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error.message}`,
+      );
+      if (!res.headersSent) {
+        sendJson(res, error instanceof HttpError ? error.status : 500, { error: 'Internal error' });
+      } else res.destroy();
     });
   });
 
@@ -127,15 +152,15 @@ function startService(options = {}) {
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      const actual = server.address().port;
+      const actual = (server.address() as AddressInfo).port;
       base.url = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
       resolve({
         url: base.url,
         port: actual,
-        state,
+        state: sessions.default.state,
         close: () =>
           new Promise((done) => {
-            push.close();
+            sessions.closeAll();
             for (const timer of timers) clearTimeout(timer);
             timers.clear();
             server.close(() => done());
@@ -146,8 +171,14 @@ function startService(options = {}) {
   });
 }
 
-function readArgs(argv) {
-  const args = {};
+interface Args {
+  port?: number;
+  webDir?: string;
+  seedFile?: string;
+}
+
+function readArgs(argv: string[]): Args {
+  const args: Args = {};
   for (let i = 0; i < argv.length; i += 1) {
     const [flag, inline] = argv[i].split(/=(.*)/s);
     const value = inline ?? argv[(i += 1)];
@@ -159,12 +190,12 @@ function readArgs(argv) {
   return args;
 }
 
-function main() {
-  let args;
+function main(): void {
+  let args: Args;
   try {
     args = readArgs(process.argv.slice(2));
   } catch (error) {
-    console.error(error.message);
+    console.error((error as Error).message);
     process.exit(2);
   }
   const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULTS.PORT);
@@ -176,7 +207,7 @@ function main() {
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);
     },
-    (error) => {
+    (error: Error) => {
       console.error(`organiser service could not start: ${error.message}`);
       process.exit(1);
     },
@@ -184,5 +215,3 @@ function main() {
 }
 
 if (require.main === module) main();
-
-module.exports = { startService };

@@ -1,12 +1,12 @@
-'use strict';
+import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { send } = require('./respond');
+import { send, type Response } from './respond';
 
 // The web export of the app (`expo export --platform web`), served on the service's own origin.
 
-const TYPES = {
+const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -29,8 +29,8 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
-function fileIn(root, pathname) {
-  let decoded;
+function fileIn(root: string, pathname: string): string | null {
+  let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
@@ -48,7 +48,7 @@ function fileIn(root, pathname) {
   return null;
 }
 
-function sendFile(res, file) {
+function sendFile(res: Response, file: string): void {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   send(res, 200, fs.readFileSync(file), type);
 }
@@ -57,7 +57,12 @@ function sendFile(res, file) {
  * Serves a file of the web export. A missing path without a file extension is a route of the
  * app and gets index.html; a missing file with an extension is a plain 404 (false).
  */
-function serveStatic(webDir, req, res, pathname) {
+export function serveStatic(
+  webDir: string,
+  req: IncomingMessage,
+  res: Response,
+  pathname: string,
+): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   const root = path.resolve(webDir);
   const file = fileIn(root, pathname);
@@ -72,5 +77,3 @@ function serveStatic(webDir, req, res, pathname) {
   }
   return false;
 }
-
-module.exports = { serveStatic };

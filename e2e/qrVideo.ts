@@ -1,8 +1,8 @@
 // A video for Chromium's fake camera that shows one QR code: the code's modules drawn black on
 // white into an uncompressed YUV4MPEG2 file (4:2:0), which Chromium plays in a loop.
 import { Buffer } from 'node:buffer';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import createQr from 'qrcode-generator';
@@ -12,11 +12,16 @@ const BLACK = 16;
 const WHITE = 235;
 const NEUTRAL = 128;
 
+interface Size {
+  width: number;
+  height: number;
+}
+
 /**
  * The luma plane of a `width` × `height` picture with `text` as a QR code in the middle, each
  * module `moduleSize` pixels wide, on a white background (the quiet zone included).
  */
-export function qrLuma(text, { width = 640, height = 480, moduleSize = 8 } = {}) {
+export function qrLuma(text: string, { width = 640, height = 480, moduleSize = 8 } = {}): Buffer {
   const qr = createQr(0, 'M');
   qr.addData(text);
   qr.make();
@@ -41,7 +46,10 @@ export function qrLuma(text, { width = 640, height = 480, moduleSize = 8 } = {})
 }
 
 /** The YUV4MPEG2 file of one still frame, repeated `frames` times at `fps`. */
-export function y4mOf(luma, { width, height, fps = 10, frames = 2 }) {
+export function y4mOf(
+  luma: Buffer,
+  { width, height, fps = 10, frames = 2 }: Size & { fps?: number; frames?: number },
+): Buffer {
   if (width % 2 || height % 2) throw new Error('4:2:0 needs an even width and height');
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, NEUTRAL);
@@ -49,10 +57,17 @@ export function y4mOf(luma, { width, height, fps = 10, frames = 2 }) {
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
 
-/** Writes a fake-camera video of `text` as a QR code into a new temporary folder; its path. */
-export function writeQrVideo(text, { width = 640, height = 480 } = {}) {
-  const folder = mkdtempSync(path.join(tmpdir(), 'vantrel-camera-'));
-  const file = path.join(folder, 'qr.y4m');
-  writeFileSync(file, y4mOf(qrLuma(text, { width, height }), { width, height }));
+/**
+ * The fake-camera video of `text` as a QR code in `dir`, named by its content: written once,
+ * whole (through a temporary file), so that workers loading the same test file share it.
+ */
+export function qrVideoFile(dir: string, text: string, { width = 640, height = 480 } = {}): string {
+  const name = createHash('sha256').update(`${width}x${height}:${text}`).digest('hex').slice(0, 16);
+  const file = path.join(dir, `qr-${name}.y4m`);
+  if (existsSync(file)) return file;
+  mkdirSync(dir, { recursive: true });
+  const partial = `${file}.${process.pid}.part`;
+  writeFileSync(partial, y4mOf(qrLuma(text, { width, height }), { width, height }));
+  renameSync(partial, file);
   return file;
 }

@@ -1,13 +1,21 @@
-'use strict';
+import crypto from 'node:crypto';
 
-const crypto = require('node:crypto');
+import type { ApiName } from './faults';
+import type { RequestContext, Seed, SeedShow, SeedUser } from './types';
 
 // The six service requests, answered and checked the way the organiser's service does it.
 // Each handler takes the decoded query and the service context and returns { status, body }.
 
-const CODE_LIFETIME_MS = 15 * 60 * 1000;
+export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 
-const REQUIRED = {
+export interface ApiAnswer {
+  status: number;
+  body: unknown;
+}
+
+type Handler = (query: URLSearchParams, ctx: RequestContext) => ApiAnswer;
+
+const REQUIRED: Record<ApiName, string[]> = {
   email_lookup: ['email', 'app_version'],
   check_version: ['app_type', 'app_version'],
   send_login_code: ['email', 'show_code', 'where_to_send_code', 'app_version'],
@@ -17,19 +25,19 @@ const REQUIRED = {
 
 const APP_TYPES = new Set(['android', 'iOS']);
 
-const ok = (body) => ({ status: 200, body });
+const ok = (body: unknown): ApiAnswer => ({ status: 200, body });
 
-function findUser(seed, email) {
+function findUser(seed: Seed, email: string | null): SeedUser | null {
   const wanted = String(email).trim().toLowerCase();
   return seed.users.find((user) => user.email.toLowerCase() === wanted) ?? null;
 }
 
-function findShow(user, showCode) {
+function findShow(user: SeedUser, showCode: string | null): SeedShow | null {
   return user.shows.find((show) => String(show.code) === String(showCode)) ?? null;
 }
 
 /** Compares dotted version texts numerically ("2.1.10" is above "2.1.4"). */
-function compareVersions(a, b) {
+export function compareVersions(a: unknown, b: unknown): number {
   const left = String(a).split('.');
   const right = String(b).split('.');
   for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
@@ -40,13 +48,13 @@ function compareVersions(a, b) {
 }
 
 /** Seed addresses are written relative to this service ("/brand/…"); answers carry them whole. */
-function absolute(value, origin) {
+function absolute(value: unknown, origin: string): unknown {
   return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//')
     ? origin + value
     : value;
 }
 
-function showRecord(show, origin) {
+function showRecord(show: SeedShow, origin: string) {
   return {
     code: show.code,
     name: show.name,
@@ -56,7 +64,7 @@ function showRecord(show, origin) {
   };
 }
 
-function lookupBody(user, origin) {
+function lookupBody(user: SeedUser, origin: string) {
   return {
     email: user.email,
     shows: user.shows.map((show) => showRecord(show, origin)),
@@ -65,14 +73,14 @@ function lookupBody(user, origin) {
   };
 }
 
-const handlers = {
+const handlers: Record<ApiName, Handler> = {
   email_lookup(query, ctx) {
     const user = findUser(ctx.seed, query.get('email'));
     return ok(user ? lookupBody(user, ctx.origin) : { error: 'Email not found' });
   },
 
   check_version(query, ctx) {
-    if (!APP_TYPES.has(query.get('app_type'))) {
+    if (!APP_TYPES.has(query.get('app_type') ?? '')) {
       return { status: 400, body: { error: 'app_type must be android or iOS' } };
     }
     const latest = ctx.seed.latest_version;
@@ -85,7 +93,7 @@ const handlers = {
     if (!user) return ok({ error: 'Email not found' });
     const show = findShow(user, query.get('show_code'));
     if (!show) return ok({ error: 'Show not found for this email' });
-    const destination = query.get('where_to_send_code');
+    const destination = query.get('where_to_send_code') ?? '';
     const contacts = [
       ...user.contact_emails.map((mail) => mail.toLowerCase()),
       ...user.contact_phones.filter(Boolean),
@@ -107,8 +115,9 @@ const handlers = {
 
   verify_login_code(query, ctx) {
     const user = findUser(ctx.seed, query.get('email'));
-    const sent = user && ctx.state.codes.get(user.email.toLowerCase());
+    const sent = user ? ctx.state.codes.get(user.email.toLowerCase()) : undefined;
     const valid =
+      user &&
       sent &&
       sent.show_code === query.get('show_code') &&
       sent.code === query.get('code') &&
@@ -127,14 +136,14 @@ const handlers = {
 
   custom_build_config(query, ctx) {
     const brand = { ...ctx.seed.brand };
-    brand.splash_page_image = absolute(brand.splash_page_image, ctx.origin);
-    brand.login_page_image = absolute(brand.login_page_image, ctx.origin);
+    brand.splash_page_image = absolute(brand.splash_page_image, ctx.origin) as string | undefined;
+    brand.login_page_image = absolute(brand.login_page_image, ctx.origin) as string | undefined;
     return ok(brand);
   },
 };
 
 /** Answers one request by name; key and required parameters are checked before the handler. */
-function answerApi(name, query, ctx) {
+export function answerApi(name: ApiName, query: URLSearchParams, ctx: RequestContext): ApiAnswer {
   if (query.get('key') !== ctx.serviceKey) return { status: 401, body: { error: 'Invalid key' } };
   const missing = REQUIRED[name].filter((param) => !query.get(param));
   if (missing.length > 0) {
@@ -142,5 +151,3 @@ function answerApi(name, query, ctx) {
   }
   return handlers[name](query, ctx);
 }
-
-module.exports = { answerApi, compareVersions, CODE_LIFETIME_MS };
