@@ -209,17 +209,23 @@ interface SentCode {
   show_code: string;
   destination: string;
   sentAt: number;
+  /** Verified since it was sent. */
+  used?: boolean;
 }
 
 function showCode(sent: SentCode | null): void {
-  const key = sent ? `${sent.code}|${sent.sentAt}` : '';
+  const key = sent ? `${sent.code}|${sent.sentAt}|${sent.used}` : '';
   if (key === shownCode) return;
   shownCode = key;
   lastCode.textContent = sent ? sent.code : 'No code sent yet';
   lastCode.classList.toggle('none', !sent);
   copyCode.disabled = !sent;
   const when = sent ? new Date(sent.sentAt).toLocaleTimeString() : '';
-  note('last-code-note', sent ? `to ${sent.destination} (show ${sent.show_code}), ${when}` : '');
+  const used = sent?.used ? ' (used)' : '';
+  note(
+    'last-code-note',
+    sent ? `to ${sent.destination} (show ${sent.show_code}), ${when}${used}` : '',
+  );
 }
 
 function showRequests(entries: LoggedRequest[]): void {

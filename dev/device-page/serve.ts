@@ -5,8 +5,10 @@
  */
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
+
+import { send, type Response } from '../organiser-service/respond';
 
 export const DEVICE_PAGE_PATH = '/device';
 
@@ -14,7 +16,7 @@ const here = __dirname;
 
 export interface DevicePage {
   /** Answers a request of the device page; false when the path is not one of its own. */
-  serve(req: IncomingMessage, res: ServerResponse, pathname: string): boolean;
+  serve(req: IncomingMessage, res: Response, pathname: string): boolean;
   /** Resolves once the script is bundled (a failed bundle is answered with its error). */
   ready: Promise<void>;
 }
@@ -30,15 +32,6 @@ async function bundle(): Promise<string> {
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
-}
-
-function send(res: ServerResponse, status: number, type: string, body: string): void {
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
-    'Cache-Control': 'no-cache',
-  });
-  res.end(res.req.method === 'HEAD' ? undefined : body);
 }
 
 export function createDevicePage(): DevicePage {
@@ -57,11 +50,11 @@ export function createDevicePage(): DevicePage {
     serve(req, res, pathname) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return false;
       if (pathname === DEVICE_PAGE_PATH || pathname === `${DEVICE_PAGE_PATH}/`) {
-        send(res, 200, 'text/html; charset=utf-8', html);
+        send(res, 200, html, 'text/html; charset=utf-8');
         return true;
       }
       if (pathname === `${DEVICE_PAGE_PATH}/main.js`) {
-        void ready.then(() => send(res, 200, 'text/javascript; charset=utf-8', script));
+        void ready.then(() => send(res, 200, script, 'text/javascript; charset=utf-8'));
         return true;
       }
       return false;
