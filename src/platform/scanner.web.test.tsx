@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import createQr from 'qrcode-generator';
 
@@ -5,7 +6,20 @@ import { requestCameraPermission } from '../screens/scanner/cameraPermissionStep
 import { QrCameraView, useBackCamera, type BackCamera } from './scanner.web';
 
 // The preview's camera: the browser's media devices are stand-ins, the decoder is the real one,
-// fed with the pixels of a generated QR code as the video's frame.
+// fed with the pixels of a generated QR code as the video's frame. Jest runs without Node's
+// dynamic import, so the decoder's chunk is loaded by require here, and counted.
+const mockDecoderLoads = { count: 0, failNext: false };
+jest.mock('./qrDecoder.web', () => ({
+  // A failed load throws at once, as Metro's loader does when the chunk cannot be had.
+  importQrDecoder: jest.fn(() => {
+    mockDecoderLoads.count += 1;
+    if (mockDecoderLoads.failNext) {
+      mockDecoderLoads.failNext = false;
+      throw new Error('chunk failed');
+    }
+    return Promise.resolve(jest.requireActual('jsqr'));
+  }),
+}));
 
 const QUICK_LINK = 'vantrel://q/http://127.0.0.1:8787/event/1001/home?s=vuradodave';
 
@@ -88,13 +102,50 @@ function playFrames(container: HTMLElement) {
 function renderCamera(props: { active: boolean; scanning: boolean }) {
   const onCodeScanned = jest.fn();
   const device = { id: 'browser-camera' } as unknown as BackCamera;
-  const view = render(<QrCameraView device={device} onCodeScanned={onCodeScanned} {...props} />);
+  // As in development builds: every effect runs, is cleaned up and runs again.
+  const view = render(
+    <StrictMode>
+      <QrCameraView device={device} onCodeScanned={onCodeScanned} {...props} />
+    </StrictMode>,
+  );
   const rerender = (next: { active: boolean; scanning: boolean }) =>
-    view.rerender(<QrCameraView device={device} onCodeScanned={onCodeScanned} {...next} />);
+    view.rerender(
+      <StrictMode>
+        <QrCameraView device={device} onCodeScanned={onCodeScanned} {...next} />
+      </StrictMode>,
+    );
   return { ...view, onCodeScanned, rerender };
 }
 
 describe('the QR scanner in the browser preview', () => {
+  // First in the file: the decoder, once loaded, stays for the module's life.
+  it('loads the decoder when a scanner first scans, once, and again after a failed load', async () => {
+    expect(mockDecoderLoads.count).toBe(0);
+    const idle = renderCamera({ active: false, scanning: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(mockDecoderLoads.count).toBe(0);
+    idle.unmount();
+
+    mockDecoderLoads.failNext = true;
+    const failed = renderCamera({ active: true, scanning: true });
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The QR code decoder could not be loaded', {
+        name: 'Error',
+        message: 'chunk failed',
+      }),
+    );
+    failed.unmount();
+
+    picture = qrPicture(QUICK_LINK);
+    const scanners = [renderCamera({ active: true, scanning: true })];
+    playFrames(scanners[0].container);
+    await waitFor(() => expect(scanners[0].onCodeScanned).toHaveBeenCalled());
+    scanners.push(renderCamera({ active: true, scanning: true }));
+    playFrames(scanners[1].container);
+    await waitFor(() => expect(scanners[1].onCodeScanned).toHaveBeenCalled());
+    expect(mockDecoderLoads.count).toBe(2);
+  });
+
   it('opens the back camera and delivers a batch with the text of the code in view', async () => {
     picture = qrPicture(QUICK_LINK);
     const { container, onCodeScanned } = renderCamera({ active: true, scanning: true });
@@ -122,16 +173,19 @@ describe('the QR scanner in the browser preview', () => {
   });
 
   it('releases the camera when it stops being active and when the view closes', async () => {
+    // A development mount opens the camera twice; the first one is released as it arrives.
+    const running = () => tracks.filter((track) => track.stop.mock.calls.length === 0);
     const { rerender, unmount } = renderCamera({ active: true, scanning: true });
-    await waitFor(() => expect(tracks).toHaveLength(1));
+    await waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(tracks).toHaveLength(2));
+    expect(running()).toHaveLength(1);
     rerender({ active: false, scanning: true });
-    expect(tracks[0].stop).toHaveBeenCalled();
+    expect(running()).toHaveLength(0);
 
     rerender({ active: true, scanning: true });
-    await waitFor(() => expect(tracks).toHaveLength(2));
-    expect(tracks[1].stop).not.toHaveBeenCalled();
+    await waitFor(() => expect(running()).toHaveLength(1));
     unmount();
-    expect(tracks[1].stop).toHaveBeenCalled();
+    expect(running()).toHaveLength(0);
   });
 
   it('offers a camera only while the browser lists a video input', async () => {
