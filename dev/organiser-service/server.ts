@@ -12,7 +12,8 @@ import { applyFault, isApiName } from './faults';
 import { servePage } from './pages';
 import { HttpError, sendJson, sendPreflight, sendRaw, type Response } from './respond';
 import { createSessions, sessionIdOf, type Sessions } from './sessions';
-import { serveStatic } from './static';
+import { IOS_BUILD_PATH, serveExports } from './static';
+import { createDevicePage, DEVICE_PAGE_PATH, type DevicePage } from '../device-page/serve';
 import type {
   ReceivedRequest,
   RequestContext,
@@ -40,6 +41,8 @@ type Base = Omit<
   url: string;
   /** `server` of a verified code when fixed by the options. */
   fixedEventHost?: string;
+  /** The device page, served with a web export. */
+  devicePage?: DevicePage;
 };
 
 function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): void {
@@ -98,7 +101,13 @@ async function route(req: IncomingMessage, res: Response, base: Base): Promise<v
   if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
   if (serveEventApp(req, res, url, foreignOriginOf(origin))) return undefined;
   if (servePage(req, res, url.pathname)) return undefined;
-  if (ctx.webDir && serveStatic(ctx.webDir, req, res, url.pathname)) return undefined;
+  if (ctx.webDir && base.devicePage?.serve(req, res, url.pathname)) return undefined;
+  if (
+    ctx.webDir &&
+    serveExports({ webDir: ctx.webDir, iosWebDir: ctx.iosWebDir }, req, res, url.pathname)
+  ) {
+    return undefined;
+  }
   return sendJson(res, 404, { error: 'Not found' });
 }
 
@@ -112,6 +121,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     port = DEFAULTS.PORT,
     host = DEFAULTS.HOST,
     webDir,
+    iosWebDir,
     seedFile = path.join(__dirname, 'seed.json'),
     seed = JSON.parse(fs.readFileSync(seedFile, 'utf8')) as Seed,
     serviceKey = process.env.EXPO_PUBLIC_SERVICE_KEY || DEFAULTS.SERVICE_KEY,
@@ -132,6 +142,8 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     errorProjectKey,
     fixedEventHost: eventHost,
     webDir,
+    iosWebDir,
+    devicePage: webDir ? createDevicePage() : undefined,
     log,
     now: () => Date.now(),
     url: '',
@@ -174,6 +186,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
 interface Args {
   port?: number;
   webDir?: string;
+  iosWebDir?: string;
   seedFile?: string;
 }
 
@@ -184,8 +197,13 @@ function readArgs(argv: string[]): Args {
     const value = inline ?? argv[(i += 1)];
     if (flag === '--port') args.port = Number(value);
     else if (flag === '--web') args.webDir = path.resolve(value);
+    else if (flag === '--web-ios') args.iosWebDir = path.resolve(value);
     else if (flag === '--seed') args.seedFile = path.resolve(value);
-    else throw new Error(`Unknown option ${flag} (use --port N, --web DIR, --seed FILE)`);
+    else {
+      throw new Error(
+        `Unknown option ${flag} (use --port N, --web DIR, --web-ios DIR, --seed FILE)`,
+      );
+    }
   }
   return args;
 }
@@ -201,6 +219,12 @@ function main(): void {
   const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULTS.PORT);
   startService({ ...args, port }).then(
     (service) => {
+      if (args.webDir) {
+        // The device page first: it is where a person tries the preview.
+        console.log(`device page: ${service.url}${DEVICE_PAGE_PATH}`);
+        const ios = args.iosWebDir ? `, the iOS build at ${service.url}${IOS_BUILD_PATH}` : '';
+        console.log(`the app alone: ${service.url}/${ios}`);
+      }
       const web = args.webDir ? ` (web export: ${args.webDir})` : '';
       console.log(`organiser service listening on ${service.url}/${web}`);
       const stop = () => service.close().then(() => process.exit(0));

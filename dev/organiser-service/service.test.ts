@@ -119,12 +119,85 @@ describe('the web export on the same origin', () => {
       'application/json',
       'Not found',
     ],
+    ['the iOS address, without an iOS build', '/ios/', 404, 'application/json', 'Not found'],
+    ['the device page', '/device', 200, 'text/html', 'data-testid="preview-phone"'],
+    ["the device page's script", '/device/main.js', 200, 'text/javascript', 'vantrel-deep-link'],
   ])('%s', async (_name, target, status, type, text) => {
     const reply = await request(service, 'GET', target);
 
     expect([reply.status, reply.type]).toEqual([status, expect.stringContaining(type)]);
     expect(reply.text).toContain(text);
   });
+});
+
+describe('the iOS build beside the Android one', () => {
+  const iosWebDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-web-ios-'));
+  let both: RunningService;
+
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(iosWebDir, '_expo/static/js'), { recursive: true });
+    fs.writeFileSync(path.join(iosWebDir, 'index.html'), '<!doctype html><p>ios</p>');
+    fs.writeFileSync(path.join(iosWebDir, '_expo/static/js/app.js'), 'console.log("ios")');
+    fs.writeFileSync(path.join(iosWebDir, '_expo/static/js/ios-1f.js'), 'console.log(2)');
+    both = await startService({ port: 0, webDir, iosWebDir, log: () => undefined });
+  });
+  afterAll(async () => {
+    await both.close();
+    fs.rmSync(iosWebDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["the iOS build's page", '/ios/', '<p>ios</p>'],
+    ['without the slash', '/ios', '<p>ios</p>'],
+    ['a route of the iOS build', '/ios/sign-in', '<p>ios</p>'],
+    [
+      'a script only the iOS build has, at the root',
+      '/_expo/static/js/ios-1f.js',
+      'console.log(2)',
+    ],
+    ['a name both have: the Android one', '/_expo/static/js/app.js', 'console.log(1)'],
+    ["the Android build's page", '/', '<div id="root">'],
+    ['a route of the Android build', '/sign-in', '<div id="root">'],
+  ])('%s', async (_name, target, text) => {
+    const reply = await request(both, 'GET', target);
+
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain(text);
+  });
+});
+
+it('tells the last code sent to anyone, and whether it was used, until a reset', async () => {
+  const api = (name: string, query: string) =>
+    request(service, 'GET', `/event_app/wrapper_api/${name}?${query}&app_version=2.1.4&key=${K}`);
+  const last = async () => {
+    const reply = await request(service, 'GET', '/__dev/last-code');
+    return [reply.status, JSON.parse(reply.text)];
+  };
+  expect(await last()).toEqual([404, { error: 'No code sent yet' }]);
+
+  await api(
+    'send_login_code',
+    'email=solo@example.com&show_code=1001&where_to_send_code=solo@example.com',
+  );
+  await api(
+    'send_login_code',
+    'email=multi%2Bshows@example.com&show_code=2001&where_to_send_code=assistant@example.org',
+  );
+  const [status, sent] = await last();
+  expect([status, sent]).toEqual([
+    200,
+    expect.objectContaining({ email: 'multi+shows@example.com', show_code: '2001', used: false }),
+  ]);
+  expect(sent.code).toMatch(/^\d{6}$/);
+
+  await api(
+    'verify_login_code',
+    `email=multi%2Bshows@example.com&show_code=2001&code=${sent.code}`,
+  );
+  expect(await last()).toEqual([200, { ...sent, used: true }]);
+
+  await request(service, 'POST', '/__dev/reset');
+  expect((await last())[0]).toBe(404);
 });
 
 it.each([
