@@ -20,7 +20,9 @@ import { openSession, type PushMessage, type ServiceSession } from './serviceSes
 
 export { expect };
 export type { Platform };
+export { FIXTURE_PAGES } from './serviceSession';
 export type {
+  Fault,
   FaultTable,
   PushMessage,
   ReceivedRequest,
