@@ -20,7 +20,6 @@ import { openSession, type PushMessage, type ServiceSession } from './serviceSes
 
 export { expect };
 export type { Platform };
-export { FIXTURE_PAGES } from './serviceSession';
 export type {
   Fault,
   FaultTable,

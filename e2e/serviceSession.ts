@@ -11,21 +11,12 @@ import {
   type PlaywrightWorkerArgs,
 } from '@playwright/test';
 
-import { EMBEDDING_PAGE, REDIRECT_PAGE } from '../dev/organiser-service/eventApp';
 import type { Fault, FaultTable } from '../dev/organiser-service/faults';
 import { SESSION_COOKIE, SESSION_HEADER } from '../dev/organiser-service/sessions';
 import type { ReceivedRequest, SentCode } from '../dev/organiser-service/types';
 import { originOf, portOf, type Platform } from './platforms';
 
 export type { Fault, FaultTable, ReceivedRequest, SentCode };
-
-/** The fixture's pages for the checks at the edges of the event hosts (see the service README). */
-export const FIXTURE_PAGES = {
-  /** Answered with a redirect (302) to the foreign site's "redirected" page. */
-  redirect: REDIRECT_PAGE,
-  /** Embeds the foreign site's widget, which tries to reach the page bridge. */
-  embedding: EMBEDDING_PAGE,
-} as const;
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };

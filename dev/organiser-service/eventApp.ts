@@ -11,9 +11,9 @@ import { escapeHtml, redirect, send, sendHtml, type Response } from './respond';
 const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
 
 /** The event page the server redirects (302) to the foreign site's "redirected" page. */
-export const REDIRECT_PAGE = 'to-partner';
+const REDIRECT_PAGE = 'to-partner';
 /** The event page that embeds the foreign site's widget in an iframe. */
-export const EMBEDDING_PAGE = 'embedded';
+const EMBEDDING_PAGE = 'embedded';
 
 /** Whether `pathname` is a page of the fixture event application (`/event/<show>/<page>`). */
 export const isEventPage = (pathname: string): boolean => EVENT_PAGE.test(pathname);
