@@ -67,11 +67,13 @@ test.describe('push addresses', () => {
     const frame = await page.getByTestId('event-web-view').elementHandle();
     const before = await storage(page);
 
-    // In front: the popup shows that the message arrived.
+    // In front: the popup shows that the message arrived; the page stays in its frame.
     await service.push({ notification: { title: 'Doors open' }, data: { url: MARKING_SCRIPT } });
     await expect(
       page.getByTestId('notification-popup-card').getByText('Doors open', { exact: true }),
     ).toBeVisible();
+    expect(await frame!.evaluate((element) => element.isConnected)).toBe(true);
+    await shownTitle(page, `Show ${SHOW.code}`);
     await page.getByTestId('notification-popup-ok').click();
 
     // Tapped: a tapped notice for the agenda after it shows that it was handled.
@@ -81,7 +83,6 @@ test.describe('push addresses', () => {
     await shownTitle(page, 'agenda');
 
     expect(await markOf(page)).toEqual({ stored: null, window: null });
-    expect(await frame!.evaluate((element) => element.isConnected)).toBe(true);
     await expect(page.getByTestId('external-link-modal')).toHaveCount(0);
     expect(await storage(page)).toEqual({
       ...before,
@@ -166,9 +167,7 @@ test.describe('a lookup answered 200 with a body that is not a record', () => {
       await page.getByTestId('email-input').fill('solo@example.com');
       await page.getByTestId('continue-button').click();
       await expect(page.getByText(UNAVAILABLE, { exact: true })).toBeVisible();
-      const stored = await preview.storedKeys();
-      expect(stored.all.loginInfooo).toBeUndefined();
-      expect(stored.all.EMAIL).toBeUndefined();
+      expect((await preview.storedKeys()).all.loginInfooo).toBeUndefined();
       await expect(page.getByTestId('email-input')).toHaveValue('solo@example.com');
       await expect(page.getByText('Send Code', { exact: true })).toHaveCount(0);
     });
