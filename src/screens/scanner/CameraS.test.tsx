@@ -2,6 +2,7 @@
  * The scanner in a small stack of its own: an event web view stand-in beneath it (the screen
  * that opened it) and an event list stand-in, so that requests and going back can be observed.
  */
+import { StrictMode } from 'react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -13,6 +14,7 @@ import { Alert, Linking, PermissionsAndroid, Text, type AlertButton } from 'reac
 import * as Permissions from 'react-native-permissions';
 
 import type * as VisionCameraMock from '../../../jest/mocks/visionCamera';
+import { tableOf } from '../../../jest/outsideAddresses';
 import { settings } from '../../config';
 import type { AppPlatform } from '../../lib/appPlatform';
 import { appPlatform } from '../../platform/os';
@@ -25,6 +27,11 @@ import {
   NO_CAMERA_ACCESS_TEXT,
   OPEN_SETTINGS_TEXT,
 } from './CameraS';
+
+// https event hosts, so that plain http is never an event page here.
+jest.mock('../../config/settings', () =>
+  require('../../../jest/outsideAddresses').mockTableEventHosts(),
+);
 
 const camera = jest.requireMock<typeof VisionCameraMock>('react-native-vision-camera');
 const iosRequest = Permissions.request as jest.Mock;
@@ -79,16 +86,18 @@ function Probe() {
 async function openScanner(params?: { key?: number }) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName="WEBVIEWSCREEN"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="WEBVIEWSCREEN" component={Probe} />
-        <Stack.Screen name="CAMERA" component={CameraS} />
-        <Stack.Screen name="EVENTLIST" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <StrictMode>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName="WEBVIEWSCREEN"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="WEBVIEWSCREEN" component={Probe} />
+          <Stack.Screen name="CAMERA" component={CameraS} />
+          <Stack.Screen name="EVENTLIST" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StrictMode>,
   );
   const opener = navigation.getCurrentRoute()?.key;
   act(() => navigation.navigate('CAMERA', params));
@@ -310,5 +319,32 @@ describe('reading codes', () => {
     });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(navigation.getCurrentRoute()?.name).toBe('CAMERA');
+  });
+});
+
+describe('codes from outside', () => {
+  it.each(
+    tableOf<'opened' | 'refused'>({
+      event: 'opened',
+      foreign: 'refused',
+      insecureEvent: 'refused',
+      insecureForeign: 'refused',
+      credentials: 'refused',
+      scheme: 'refused',
+      relative: 'refused',
+      malformed: 'refused',
+      notText: 'refused',
+    }),
+  )('%s', async (_name, { value, expected }) => {
+    const navigation = await openScanner({ key: 1 });
+    // A value that is not a text stands where a broken scanner result would.
+    act(() => camera.__scanCodes([typeof value === 'string' ? code(value) : (value as string)]));
+    if (expected === 'opened') {
+      expect(navigation.getCurrentRoute()?.params).toEqual({ uriCam: value, key: 1 });
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.getCurrentRoute()?.name).toBe('CAMERA');
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['Url does not exist']);
+    }
   });
 });

@@ -72,9 +72,12 @@ export function CameraS() {
   const batchRead = useRef(false);
   const alertShown = useRef(false);
 
+  // Asked once per opening, also when development mounts the screen twice.
+  const permissionAsked = useRef<Promise<CameraPermissionState> | null>(null);
   useEffect(() => {
     let open = true;
-    void requestCameraPermission(appPlatform).then((state) => {
+    permissionAsked.current ??= requestCameraPermission(appPlatform);
+    void permissionAsked.current.then((state) => {
       if (open) setPermission(state);
     });
     return () => {
@@ -82,8 +85,8 @@ export function CameraS() {
     };
   }, []);
 
-  const qrcodeRead = useCallback((text: string | undefined) => {
-    if (!text) return;
+  const qrcodeRead = useCallback((text: unknown) => {
+    if (text === undefined || text === null || text === '') return;
     const link = quickLinkFrom(text, settings.eventHosts);
     if (link) {
       setScannedLink(link);

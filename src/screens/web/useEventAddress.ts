@@ -11,7 +11,8 @@ import { Alert } from 'react-native';
 import type { WebViewScreenParams } from '../../app/navigationTypes';
 import { Constants, settings } from '../../config';
 import { log } from '../../lib/log';
-import { pushAddressOf, subscribeToPushMessages, type PushMessage } from '../../lib/pushBroadcast';
+import { classifyOutsideAddress, pushAddressOf } from '../../lib/outsideAddress';
+import { subscribeToPushMessages, type PushMessage } from '../../lib/pushBroadcast';
 import { quickLinkFrom } from '../../lib/quickLink';
 import { isSet, textOf } from '../../lib/values';
 import { deepLinks } from '../../platform/deepLinks';
@@ -28,6 +29,7 @@ import {
   type RouteSources,
 } from './addressSelection';
 import type { SignOutSequence } from './navigationStates';
+import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';
 
@@ -46,7 +48,12 @@ export interface EventAddress {
 }
 
 interface Instance {
+  /** Mounted now. Development mounts twice (mount, clean-up, mount): only closing ends it. */
   open: boolean;
+  /** Counts the mounts; a reply to a step started by an earlier mount is dropped. */
+  mount: number;
+  /** The stored push address, read once per instance: the opening removes it afterwards. */
+  storedPushRead?: Promise<unknown>;
   state: AddressState;
   sources: RouteSources;
   params: WebViewScreenParams | undefined;
@@ -58,10 +65,17 @@ interface Instance {
 export function useEventAddress(
   params: WebViewScreenParams | undefined,
   webView: RefObject<EventWebViewHandle | null>,
+  /** A push address on a foreign host: shown in the external-link modal. */
+  onForeignAddress: (address: string) => void,
 ): EventAddress {
   const [view, setView] = useState<AddressState>(OPENING_STATE);
+  const foreignAddress = useRef(onForeignAddress);
+  useEffect(() => {
+    foreignAddress.current = onForeignAddress;
+  }, [onForeignAddress]);
   const instance = useRef<Instance>({
-    open: true,
+    open: false,
+    mount: 0,
     state: OPENING_STATE,
     sources: sourcesOf(params),
     params,
@@ -88,6 +102,12 @@ export function useEventAddress(
       setView(outcome.state);
     };
 
+    /** Whether the mount current now still is, for a reply that comes later. */
+    const stillThisMount = () => {
+      const mount = self.mount;
+      return () => self.open && self.mount === mount;
+    };
+
     const change = (update: (state: AddressState) => AddressState) => {
       if (!self.open) return;
       const before = self.state;
@@ -96,7 +116,9 @@ export function useEventAddress(
 
     /** `getUrl`: the stored event address replaces whatever is shown by then. */
     const getUrl = () => {
+      const mounted = stillThisMount();
       void getItem(URL).then((stored) => {
+        if (!mounted()) return;
         if (stored === undefined) {
           log.error('err', 'the stored event address could not be read');
           return;
@@ -109,11 +131,14 @@ export function useEventAddress(
 
     /** The reads and the removal of the reset on open (`getLoginInfo`, `setCode`). */
     const resetReads = () => {
+      const mounted = stillThisMount();
       void getItem(LOGIN_INFO).then((loginInfo) => {
+        if (!mounted()) return;
         if (loginInfo === undefined) log.error('err', 'loginInfooo could not be read');
         else change((state) => ({ ...state, loginInfo }));
       });
       void getItem(SHOWCODE).then((code) => {
+        if (!mounted()) return;
         if (isSet(code) && (typeof code === 'string' || typeof code === 'number')) {
           change((state) => ({ ...state, showCode: String(code) }));
         }
@@ -138,11 +163,15 @@ export function useEventAddress(
       if (quickLink && showCode && !self.wrongShowRaised) void checkAlert(quickLink, showCode);
     };
 
-    /** `pushData`: a message with `data.url` is shown in a fresh web view. */
+    const toModal = (address: string) => foreignAddress.current(address);
+
+    /** `pushData`: a message whose `data.url` is an event page shows it in a fresh web view. */
     const pushData = (message: PushMessage | null) => {
-      const address = pushAddressOf(message);
-      if (address === undefined) return;
-      change((state) => ({ ...state, push: address, remount: state.remount + 1 }));
+      routePushAddress(pushAddressOf(message, settings.eventHosts), {
+        show: (address) =>
+          change((state) => ({ ...state, push: address, remount: state.remount + 1 })),
+        foreign: toModal,
+      });
     };
 
     const handleDeepLink = (link: string | null | undefined) => {
@@ -157,17 +186,24 @@ export function useEventAddress(
 
     /** The opening steps; returns the closing steps. */
     const openScreen = () => {
+      self.open = true;
+      self.mount += 1;
+      const mounted = stillThisMount();
       // getData
-      void getItem(PUSHURL).then((stored) => {
-        const address = textOf(stored);
-        if (address !== undefined) change((state) => ({ ...state, storedPush: address }));
+      self.storedPushRead ??= getItem(PUSHURL);
+      void self.storedPushRead.then((stored) => {
+        if (!mounted() || stored === undefined || stored === null || stored === '') return;
+        routePushAddress(classifyOutsideAddress(stored, settings.eventHosts), {
+          show: (address) => change((state) => ({ ...state, storedPush: address })),
+          foreign: toModal,
+        });
       });
       const stopPush = subscribeToPushMessages(pushData);
       // checkInitialURL
       Promise.resolve()
         .then(() => deepLinks.initial())
         .then((link) => {
-          if (self.open) handleDeepLink(link);
+          if (mounted()) handleDeepLink(link);
         })
         .catch((error: unknown) => log.error('err', error));
       const stopLinks = deepLinks.subscribe(handleDeepLink);
