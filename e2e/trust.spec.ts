@@ -35,8 +35,6 @@ const markOf = (page: Page) =>
   }));
 
 test.describe('push addresses', () => {
-  test.fixme(true, 'push addresses are checked by host once trust-web is on main');
-
   test('a message in front with a foreign https address opens it in the external-link modal', async ({
     preview,
     service,
@@ -102,8 +100,6 @@ test.describe('push addresses', () => {
 });
 
 test.describe('the sign-in answer', () => {
-  test.fixme(true, 'the verified event address is checked by host once trust-signin is on main');
-
   const token = '0f'.repeat(16);
   const answers: [string, (port: number) => Record<string, string>][] = [
     ['a foreign server', () => ({ server: EVIL, url: '/x' })],
@@ -148,8 +144,6 @@ test.describe('the sign-in answer', () => {
 });
 
 test.describe('a lookup answered 200 with a body that is not a record', () => {
-  test.fixme(true, 'a lookup body that is not a record fails once trust-signin is on main');
-
   const bodies: [string, Fault][] = [
     ['a web page', { body: '<!doctype html><h1>Sign in to the conference Wi-Fi</h1>' }],
     ['a list', { json: ['solo@example.com'] }],
@@ -184,7 +178,6 @@ test.describe('the event web view', () => {
     preview,
     page,
   }) => {
-    test.fixme(true, 'the preview sees server redirects once trust-web is on main');
     await signIn(preview);
     const frame = eventFrame(page);
 
