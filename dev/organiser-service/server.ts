@@ -7,10 +7,10 @@ import { answerApi } from './api';
 import { DEFAULTS } from './defaults';
 import { serveDev } from './dev';
 import { isNoticePath, receiveNotice } from './errorSink';
-import { foreignOriginOf, serveEventApp } from './eventApp';
-import { applyFault, isApiName } from './faults';
+import { foreignOriginOf, isEventPage, serveEventApp } from './eventApp';
+import { applyFault, EVENT_PAGES, isApiName } from './faults';
 import { servePage } from './pages';
-import { HttpError, sendJson, sendPreflight, sendRaw, type Response } from './respond';
+import { HttpError, sendJson, sendPreflight, type Response } from './respond';
 import { createSessions, sessionIdOf, type Sessions } from './sessions';
 import { IOS_BUILD_PATH, serveExports } from './static';
 import { createDevicePage, DEVICE_PAGE_PATH, type DevicePage } from '../device-page/serve';
@@ -72,8 +72,17 @@ function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestCon
     sendJson(res, status, body);
   };
   const fault = ctx.faults.take(name);
-  if (fault) applyFault(fault, req, res, ctx.timers, answer, sendRaw);
+  if (fault) applyFault(fault, req, res, ctx.timers, answer);
   else answer();
+}
+
+/** The fixture event application, under the session's `event_pages` switch for its pages. */
+function serveEvent(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): boolean {
+  const foreignOrigin = foreignOriginOf(ctx.origin);
+  const fault = isEventPage(url.pathname) ? ctx.faults.take(EVENT_PAGES) : null;
+  if (!fault) return serveEventApp(req, res, url, foreignOrigin);
+  applyFault(fault, req, res, ctx.timers, () => serveEventApp(req, res, url, foreignOrigin));
+  return true;
 }
 
 async function route(req: IncomingMessage, res: Response, base: Base): Promise<void> {
@@ -99,7 +108,7 @@ async function route(req: IncomingMessage, res: Response, base: Base): Promise<v
   if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
   if (url.pathname.startsWith('/__dev/')) return serveDev(req, res, url, ctx);
   if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
-  if (serveEventApp(req, res, url, foreignOriginOf(origin))) return undefined;
+  if (serveEvent(req, res, url, ctx)) return undefined;
   if (servePage(req, res, url.pathname)) return undefined;
   if (ctx.webDir && base.devicePage?.serve(req, res, url.pathname)) return undefined;
   if (

@@ -253,15 +253,115 @@ describe('fault switches', () => {
   });
 
   it.each([
+    [
+      'a JSON value, with the status given',
+      { verify_login_code: { json: { status: 'success', server: 'evil.example', url: '/x' } } },
+      '/event_app/wrapper_api/verify_login_code?code=1',
+      [200, 'application/json', '{"status":"success","server":"evil.example","url":"/x"}'],
+    ],
+    [
+      'a JSON value that is not a record',
+      { email_lookup: { status: 500, json: ['a', 1] } },
+      '/event_app/wrapper_api/email_lookup',
+      [500, 'application/json', '["a",1]'],
+    ],
+    [
+      'an HTML body, typed as HTML',
+      { email_lookup: { body: '<!doctype html><p>Sign in to the Wi-Fi</p>' } },
+      '/event_app/wrapper_api/email_lookup',
+      [200, 'text/html', '<!doctype html><p>Sign in to the Wi-Fi</p>'],
+    ],
+    [
+      'a plain text body',
+      { '*': { status: 502, body: 'Bad gateway' } },
+      '/event_app/wrapper_api/check_version',
+      [502, 'text/plain', 'Bad gateway'],
+    ],
+  ])('answers %s', async (_name, table, target, expected) => {
+    await request(service, 'POST', '/__dev/faults', JSON.stringify(table));
+
+    const reply = await request(service, 'GET', target);
+
+    expect([reply.status, reply.type.split(';')[0], reply.text]).toEqual(expected);
+  });
+
+  it.each([
     ['an unknown request name', { nothing: { status: 500 } }],
     ['an unknown field', { '*': { status: 500, colour: 'red' } }],
     ['a status out of range', { '*': { status: 99 } }],
     ['a body that is not text', { '*': { body: { error: 'x' } } }],
+    ['both a body and a JSON value', { '*': { body: 'x', json: { error: 'x' } } }],
+    ['a malformed event page switch', { event_pages: { times: 0 } }],
   ])('refuses %s', async (_name, table) => {
     const set = await request(service, 'POST', '/__dev/faults', JSON.stringify(table));
 
     expect(set.status).toBe(400);
     expect((await request(service, 'GET', brand)).status).toBe(200);
+  });
+});
+
+describe('the fixture event pages', () => {
+  const home = '/event/2001/home?token=abc';
+  const setFaults = (table: unknown) =>
+    request(service, 'POST', '/__dev/faults', JSON.stringify(table));
+
+  it('fail by their switch for the next loads, then load again; "*" leaves them alone', async () => {
+    await setFaults({
+      event_pages: { status: 503, body: '<h1>Service Unavailable</h1>', times: 2 },
+      '*': { status: 500 },
+    });
+
+    const replies = [];
+    for (const target of [home, '/event/2001/agenda', home]) {
+      replies.push(await request(service, 'GET', target));
+    }
+
+    expect(replies.map((reply) => [reply.status, reply.type.split(';')[0]])).toEqual([
+      [503, 'text/html'],
+      [503, 'text/html'],
+      [200, 'text/html'],
+    ]);
+    expect(replies[0].text).toBe('<h1>Service Unavailable</h1>');
+    expect(replies[2].text).toContain('<h1 id="title">Show 2001</h1>');
+    // The poster files and the foreign site are no event pages.
+    expect((await request(service, 'GET', '/files/Poster.pdf')).status).toBe(200);
+  });
+
+  it('drop the connection until the switch is cleared', async () => {
+    await setFaults({ event_pages: { drop: true } });
+
+    await expect(request(service, 'GET', home)).rejects.toThrow(/socket hang up/);
+    await expect(request(service, 'GET', home)).rejects.toThrow(/socket hang up/);
+    await request(service, 'DELETE', '/__dev/faults');
+    expect((await request(service, 'GET', home)).status).toBe(200);
+  });
+
+  it('come late by a delay, then as usual', async () => {
+    await setFaults({ event_pages: { delayMs: 300, times: 1 } });
+
+    const started = Date.now();
+    const late = await request(service, 'GET', home);
+    const lateMs = Date.now() - started;
+
+    expect(late.status).toBe(200);
+    expect(late.text).toContain('Show 2001');
+    expect(lateMs).toBeGreaterThanOrEqual(290);
+  });
+
+  it('redirect from the redirect page to the foreign site', async () => {
+    const reply = await request(service, 'GET', '/event/2001/to-partner');
+
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe(`http://localhost:${service.port}/foreign/redirected`);
+  });
+
+  it('embed the foreign widget, which tries to reach the page bridge', async () => {
+    const page = await request(service, 'GET', '/event/2001/embedded');
+    const widget = await request(service, 'GET', '/foreign/widget');
+
+    expect(page.text).toContain(`src="http://localhost:${service.port}/foreign/widget"`);
+    expect(page.text).toContain('id="open-outside"');
+    expect([widget.status, widget.text]).toEqual([200, expect.stringContaining('widget-post')]);
   });
 });
 
