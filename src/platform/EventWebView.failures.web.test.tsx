@@ -14,6 +14,12 @@ jest.mock('../config/settings', () => ({
   },
 }));
 jest.mock('./os', () => ({ appPlatform: 'android' }));
+// The device page's network switch, as the frame reads it.
+let mockConnected = true;
+jest.mock('./previewNetwork.web', () => ({
+  previewConnected: () => mockConnected,
+  UNREACHABLE_ADDRESS: 'http://127.0.0.1:1/',
+}));
 
 const HOME = 'http://127.0.0.1:8799/event/42/home?token=abc';
 const AGENDA = 'http://127.0.0.1:8799/event/42/agenda';
@@ -71,7 +77,10 @@ let online: jest.SpyInstance;
 beforeEach(() => {
   online = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
 });
-afterEach(() => online.mockRestore());
+afterEach(() => {
+  online.mockRestore();
+  mockConnected = true;
+});
 
 describe('an event page answered with an error status', () => {
   it.each([404, 500, 503])('status %i is reported after the page is shown', (status) => {
@@ -119,6 +128,17 @@ describe('an event page that ends on a page the frame cannot read', () => {
       url: AGENDA,
       description: 'net::ERR_INTERNET_DISCONNECTED',
     });
+  });
+
+  it("fails offline, without asking again, while the device page's network is off", async () => {
+    answer({ type: 'opaqueredirect', status: 0 });
+    mockConnected = false;
+    const view = renderView(AGENDA);
+    view.loaded(null);
+    await settleProbe();
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(view.onLoadError.mock.calls).toEqual([[noAnswerError('android', AGENDA, false)]]);
+    expect(view.onLeftEventHosts).not.toHaveBeenCalled();
   });
 
   it('is sent elsewhere, not failed, when asked again it answers with a redirect', async () => {

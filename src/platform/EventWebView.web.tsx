@@ -59,6 +59,7 @@ import type {
   PlainWebViewProps,
 } from './EventWebView';
 import { appPlatform } from './os';
+import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 export type {
   EventWebViewHandle,
@@ -322,6 +323,13 @@ function attachFrame(
    */
   let returnTo: string | null = null;
 
+  /** With the device page's network off, a load goes nowhere and fails as it would offline. */
+  let sentNowhere = false;
+  const sendNowhere = () => {
+    sentNowhere = true;
+    frame.src = ownLoad = UNREACHABLE_ADDRESS;
+  };
+
   /** Loads `address` in the frame as the view's own load. */
   const loadOwn = (address: string) => {
     try {
@@ -330,6 +338,7 @@ function attachFrame(
       ownLoad = address;
     }
     destination = ownLoad;
+    if (!previewConnected() && ownLoad !== BLANK) return sendNowhere();
     frame.src = address;
   };
 
@@ -368,6 +377,10 @@ function attachFrame(
         }
       }
       if (!sameDocument) destination = url;
+      if (!sameDocument && !previewConnected() && event.cancelable) {
+        event.preventDefault();
+        sendNowhere();
+      }
     },
     onMessage(data, url) {
       // Delivered later, as the phone's bridge does, never inside the page's own call.
@@ -409,6 +422,8 @@ function attachFrame(
     const page = pageOf();
     if (!open || (page !== null && page === initialPage)) return;
     ownLoad = null;
+    const failedOffline = sentNowhere;
+    sentNowhere = false;
     const shownUrl = page ? page.URL : null;
     if (returnTo !== null && page !== null && shownUrl === BLANK) {
       prepare(page);
@@ -417,7 +432,10 @@ function attachFrame(
       loadOwn(eventPage);
       return;
     }
-    if (leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)) {
+    if (
+      !failedOffline &&
+      leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)
+    ) {
       if (shownUrl === null) {
         // The browser's error page, or a page a redirect sent elsewhere.
         const address = destination;
@@ -441,6 +459,10 @@ function attachFrame(
     if (page) prepare(page);
     onLoaded();
     callbacks.current.onNavigationStateChange({ url: page ? page.URL : destination });
+    if (failedOffline) {
+      callbacks.current.onLoadError?.(noAnswerError(platform, destination, false));
+      return;
+    }
     const status = page ? responseStatusOf(page) : 0;
     if (page && status >= 400) {
       callbacks.current.onHttpError?.({ url: page.URL, statusCode: status, description: '' });
@@ -457,6 +479,7 @@ function attachFrame(
       loadOwn(frameAddress(address, window.location.protocol));
     },
     reload() {
+      if (!previewConnected()) return sendNowhere();
       try {
         frame.contentWindow?.location.reload();
       } catch {
