@@ -20,7 +20,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import { Constants, Navigation_SCREEN, hardwareBackPress, settings } from '../../config';
+import { Colors, Constants, Navigation_SCREEN, hardwareBackPress, settings } from '../../config';
 import { brandConfigOf } from '../../lib/brand';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -244,7 +244,7 @@ export function WebViewScreen() {
   if (!view.shown) {
     return (
       <View testID="event-web-view-spinner" style={styles.spinner}>
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" color={Colors.White} />
       </View>
     );
   }
@@ -279,6 +279,11 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.Event_backgroud_gray_color,
+  },
   frame: { flex: 1 },
 });
