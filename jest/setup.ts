@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 // Service client tests talk to the local organiser service over real HTTP: use Node's adapter,
 // not React Native's mocked XMLHttpRequest. Set before the client is created.
 const axios = require('axios');

@@ -191,3 +191,76 @@ describe('fault switches', () => {
     expect((await request(service, 'GET', brand)).status).toBe(200);
   });
 });
+
+describe('sessions', () => {
+  const lookup = `/event_app/wrapper_api/email_lookup?key=${K}&app_version=2.1.4&email=solo@example.com`;
+  const requestsOf = async (headers: Record<string, string>) =>
+    JSON.parse((await request(service, 'GET', '/__dev/requests', undefined, headers)).text)
+      .requests as unknown[];
+
+  it('keeps the requests and fault switches of each session apart from the others', async () => {
+    const one = { Cookie: 'theme=dark; vantrel-session=one' };
+    const two = { 'X-Vantrel-Session': 'two' };
+    await request(
+      service,
+      'POST',
+      '/__dev/faults',
+      JSON.stringify({ email_lookup: { status: 503, body: 'down' } }),
+      one,
+    );
+
+    const replies = [
+      await request(service, 'GET', lookup, undefined, one),
+      await request(service, 'GET', lookup, undefined, two),
+      await request(service, 'GET', lookup),
+    ];
+
+    expect(replies.map((reply) => reply.status)).toEqual([503, 200, 200]);
+    expect(await requestsOf(one)).toHaveLength(1);
+    expect(await requestsOf(two)).toHaveLength(1);
+    // Requests that name no session share the default one, which startService's state shows.
+    expect(service.state.requests).toHaveLength(1);
+  });
+
+  it('delivers a push message to the streams of its own session only', async () => {
+    const listen = (session: string) =>
+      new Promise<http.IncomingMessage>((resolve) => {
+        http.get(
+          {
+            host: '127.0.0.1',
+            port: service.port,
+            path: '/__dev/push/stream',
+            headers: { Cookie: `vantrel-session=${session}` },
+            agent: false,
+          },
+          resolve,
+        );
+      });
+    const [mine, theirs] = [await listen('mine'), await listen('theirs')];
+    const received: string[] = [];
+    mine.on('data', (chunk: Buffer) => received.push(chunk.toString('utf8')));
+    const message = JSON.stringify({ notification: { title: 'Doors open' } });
+
+    const sent = await request(service, 'POST', '/__dev/push', message, {
+      'X-Vantrel-Session': 'mine',
+    });
+    const ended = await request(service, 'DELETE', '/__dev/session', undefined, {
+      'X-Vantrel-Session': 'theirs',
+    });
+
+    expect(JSON.parse(sent.text)).toEqual({ delivered: 1 });
+    // The ended session's stream closes.
+    await new Promise((resolve) => theirs.resume().once('end', resolve));
+    expect(ended.status).toBe(200);
+    mine.destroy();
+    expect(received.join('')).toContain(
+      'event: message\ndata: {"notification":{"title":"Doors open"}}',
+    );
+  });
+
+  it('treats a malformed session name as none', async () => {
+    await request(service, 'GET', lookup, undefined, { 'X-Vantrel-Session': 'a b/c' });
+
+    expect(service.state.requests).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { AuthStackScreen } from './AuthStackScreen';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { startPushSteps } from './pushSteps';
+import { StatusBarArea } from './StatusBarArea';
 import { useOfflineBanner } from './useOfflineBanner';
 
 export function App({ store }: { store: AppStore }) {
@@ -39,12 +40,9 @@ export function App({ store }: { store: AppStore }) {
     <Provider store={store}>
       <ErrorBoundary>
         <NavigationContainer ref={navigationRef}>
-          <StatusBar
-            hidden={false}
-            barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'}
-            backgroundColor={Colors.Event_backgroud_gray_color}
-          />
           <AuthStackScreen />
+          {/* After the stack, so that its strip is drawn over the screens. */}
+          <StatusBarArea />
           {!connected && <OfflineBanner offset={offset} />}
           <NotificationPopup
             visible={popup.visible}

@@ -6,7 +6,8 @@ import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
 import { Colors } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 import { createAppStore } from '../state/store';
-import { FCM_TOKEN, getItem } from '../storage';
+import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
+import { endTappedNotices } from './pushSteps';
 import { Root } from './Root';
 
 jest.mock('../services', () => ({
@@ -36,6 +37,8 @@ beforeEach(async () => {
   messaging.getToken.mockReset().mockResolvedValue(TOKEN);
   messaging.getInitialNotification.mockReset().mockResolvedValue(null);
 });
+
+afterEach(() => endTappedNotices());
 
 describe('notice popup in the app frame', () => {
   it('shows a message in front with its title, body and Ok, over the app', async () => {
@@ -95,8 +98,35 @@ describe('notice popup in the app frame', () => {
   });
 });
 
+describe('a notice whose texts are not texts', () => {
+  /** The texts the popup card draws, in order. */
+  const drawnTexts = () =>
+    screen
+      .getByTestId('notification-popup-card')
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((node) => node.props.children);
+
+  it.each<[string, unknown]>([
+    ['records', { title: { text: 'Doors open' }, body: { lang: 'en', text: 'Hall B' } }],
+    ['lists', { title: ['Doors', 'open'], body: [] }],
+    ['numbers', { title: 42, body: 0 }],
+    ['null', { title: null, body: null }],
+    ['true and false', { title: true, body: false }],
+    ['a text and a record', { title: 'Doors open', body: { html: '<b>Hall B</b>' } }],
+    ['a notification part that is a list', [{ title: 'Doors open' }]],
+    ['a notification part that is a text', 'Doors open'],
+  ])('%s: the popup draws the texts only, and the app stays', async (_name, notification) => {
+    await startApp();
+    receiveInFront({ notification, data: { url: 'https://127.0.0.1:8787/agenda' } } as PushMessage);
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+    expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
+    const title = (notification as { title?: unknown }).title;
+    expect(drawnTexts()).toEqual([typeof title === 'string' ? title : '', '', 'Ok']);
+  });
+});
+
 describe('push steps of the app', () => {
-  it('run before the network subscription and end with the app', async () => {
+  it('run before the network subscription; only the one in front ends with the app', async () => {
     const networkSubscribe = NetInfo.addEventListener as jest.Mock;
     networkSubscribe.mockClear();
     messaging.onMessage.mockClear();
@@ -109,7 +139,21 @@ describe('push steps of the app', () => {
     expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
 
     screen.unmount();
-    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 0 });
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 1 });
+
+    // A notice tapped while no App is open still reaches storage and the broadcast.
+    const heard: (PushMessage | null)[] = [];
+    const unsubscribe = subscribeToPushMessages((message) => heard.push(message));
+    act(() => messaging.__tapNotice(doorsOpen));
+    await act(async () => {});
+    expect(heard).toEqual([doorsOpen]);
+    expect(await getItem(PUSHURL)).toBe('https://127.0.0.1:8787/agenda');
+    unsubscribe();
+
+    // An App opened again follows messages in front anew, and taps still once.
+    render(<Root store={createAppStore()} />);
+    await act(async () => {});
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
   });
 
   it('store the token once per start and write it to no console line', async () => {

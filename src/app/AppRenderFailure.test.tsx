@@ -24,6 +24,7 @@ it('a screen that fails to draw leaves only the fallback, whatever happens after
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
   render(<Root />);
   expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
+  expect(screen.queryByTestId('status-bar-area')).toBeNull();
 
   const [[listener]] = (NetInfo.addEventListener as jest.Mock).mock.calls;
   act(() => listener({ isConnected: false }));

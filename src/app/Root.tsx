@@ -1,28 +1,23 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { PreviewFrame } from '../platform/PreviewFrame';
+import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
 
 /**
- * The registered root: touch handling, the application state and the UI kit's theme. Tests pass
- * a fresh store; the app uses the one made at start-up.
+ * The registered root: a view that fills the screen and measures its safe area (touches and
+ * swipes are React Native's own; the native stack's gestures are native), and the application
+ * state. Tests pass a fresh store; the app uses the one made at start-up.
  */
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <PreviewFrame>
+    <PreviewFrame>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <PaperProvider>
-            <App store={store} />
-          </PaperProvider>
+          <App store={store} />
         </Provider>
-      </PreviewFrame>
-    </GestureHandlerRootView>
+      </SafeAreaProvider>
+    </PreviewFrame>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

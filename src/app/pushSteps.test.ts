@@ -8,6 +8,7 @@ import { FCM_TOKEN, NOTIF_PROMPT_SHOWN, PUSHURL, getItem, setItem } from '../sto
 import {
   NOTIFICATION_ALERT_MESSAGE,
   NOTIFICATION_ALERT_TITLE,
+  endTappedNotices,
   settleNotificationPermission,
   startPushSteps,
 } from './pushSteps';
@@ -55,6 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  endTappedNotices();
   [check, request, alert, ...consoleSpies].forEach((spy) => spy.mockRestore());
 });
 
@@ -373,15 +375,20 @@ describe('messages', () => {
     expect(consoleText()).not.toContain('127.0.0.1:8787');
   });
 
-  it('ends both subscriptions when stopped', async () => {
+  it('ends only the subscription in front when stopped: taps are followed for the process', async () => {
     await start();
     expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
     stop();
     messaging.__receiveInFront(withNotice);
     messaging.__tapNotice(withNotice);
     await flush();
-    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 0 });
-    expect(received).toEqual([null]);
-    expect(await getItem(PUSHURL)).toBeNull();
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 0, tapped: 1 });
+    expect(received).toEqual([null, withNotice]);
+    expect(onNotice).not.toHaveBeenCalled();
+    expect(await getItem(PUSHURL)).toBe('https://127.0.0.1:8787/agenda');
+
+    // Starting again (App opened anew) subscribes in front again, and to taps no second time.
+    await start();
+    expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
   });
 });

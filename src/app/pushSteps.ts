@@ -8,7 +8,10 @@ import { Alert, Linking } from 'react-native';
 
 import type { AppPlatform } from '../lib/appPlatform';
 import { log } from '../lib/log';
-import { broadcastPushMessage, pushAddressOf, type PushMessage } from '../lib/pushBroadcast';
+import { settings } from '../config';
+import { pushAddressOf } from '../lib/outsideAddress';
+import { broadcastPushMessage, type PushMessage } from '../lib/pushBroadcast';
+import { fieldOf, textOf } from '../lib/values';
 import { push } from '../platform/push';
 import { FCM_TOKEN, NOTIF_PROMPT_SHOWN, PUSHURL, getItem, setItem } from '../storage';
 
@@ -110,11 +113,31 @@ export function settleNotificationPermission(
   }
 }
 
-/** Stores the message's `url` of `data` under PUSHURL when it has one (the address is not logged). */
+export const PUSH_ADDRESS_NOT_STORED = 'Push address not stored:';
+
+/**
+ * Stores the message's `url` of `data` under PUSHURL when it is one the event web view may
+ * open (an event page, or a foreign https page for the modal); anything else is logged with
+ * the reason. The address itself is never logged.
+ */
 function storePushAddress(message: PushMessage): void {
-  const url = pushAddressOf(message);
-  if (!url) return;
-  void setItem(PUSHURL, url).then(() => log.info('Opening URL:'));
+  const found = pushAddressOf(message, settings.eventHosts);
+  if (found === null) return;
+  if (found.kind === 'refused') {
+    log.warn(PUSH_ADDRESS_NOT_STORED, found.reason);
+    return;
+  }
+  void setItem(PUSHURL, found.address).then(() => log.info('Opening URL:'));
+}
+
+/** What the popup draws of a message's visible part: texts only, the empty text otherwise. */
+export function noticeOf(message: unknown): { title: string; body: string } | null {
+  const notification = fieldOf(message, 'notification');
+  if (!notification) return null;
+  return {
+    title: textOf(fieldOf(notification, 'title')) ?? '',
+    body: textOf(fieldOf(notification, 'body')) ?? '',
+  };
 }
 
 /** Subscribes with `subscribe`; a messaging client that is missing leaves a warning, no crash. */
@@ -132,13 +155,34 @@ export interface PushStepsOptions {
   /** The platform's version number (`Platform.Version`): the API level on Android. */
   version: unknown;
   /** A message with a visible part arrived while the app is in front. */
-  onNotice: (notice: { title?: string; body?: string }) => void;
+  onNotice: (notice: { title: string; body: string }) => void;
+}
+
+/** The subscription to tapped notices: one for the life of the process. */
+let tappedNotices: (() => void) | null = null;
+
+function followTappedNotices(): void {
+  if (tappedNotices !== null) return;
+  tappedNotices = subscribeSafely(() =>
+    push.onNotificationOpenedApp((message) => {
+      log.info('Message handled in the Kill app!');
+      broadcastPushMessage(message);
+      storePushAddress(message);
+    }),
+  );
+}
+
+/** Ends the subscription to tapped notices; only a process that starts afresh (a test) needs it. */
+export function endTappedNotices(): void {
+  tappedNotices?.();
+  tappedNotices = null;
 }
 
 /**
  * Starts, one after another without waiting: the permission and token step, the subscription to
- * messages in front, the subscription to tapped notices and the query for the notice that
- * started the app. Returns the function that ends both subscriptions.
+ * messages in front, the subscription to tapped notices (once per process: it outlives `App`)
+ * and the query for the notice that started the app. Returns the function that ends the
+ * subscription to messages in front.
  */
 export function startPushSteps({ platform, version, onNotice }: PushStepsOptions): () => void {
   void settleNotificationPermission(platform, version);
@@ -146,18 +190,12 @@ export function startPushSteps({ platform, version, onNotice }: PushStepsOptions
   const endForeground = subscribeSafely(() =>
     push.onMessage((message) => {
       broadcastPushMessage(message);
-      const { notification } = message;
-      if (notification) onNotice({ title: notification.title, body: notification.body });
+      const notice = noticeOf(message);
+      if (notice) onNotice(notice);
     }),
   );
 
-  const endOpened = subscribeSafely(() =>
-    push.onNotificationOpenedApp((message) => {
-      log.info('Message handled in the Kill app!');
-      broadcastPushMessage(message);
-      storePushAddress(message);
-    }),
-  );
+  followTappedNotices();
 
   try {
     push.getInitialNotification().then(
@@ -171,8 +209,5 @@ export function startPushSteps({ platform, version, onNotice }: PushStepsOptions
     log.warn('Error reading the initial notification:', error);
   }
 
-  return () => {
-    endForeground();
-    endOpened();
-  };
+  return endForeground;
 }

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Loader } from './Loader';
+import { Loader, spinnerLook } from './Loader';
 
 const portrait = { width: 390, height: 844, scale: 3, fontScale: 1 };
 const landscape = { width: 844, height: 390, scale: 3, fontScale: 1 };
@@ -12,20 +11,30 @@ function setScreen(size: typeof portrait) {
   act(() => Dimensions.set({ window: size, screen: size }));
 }
 
-/** The drawn size of the spinner's ring. */
-function spinnerSize(): number | undefined {
-  const ring = screen.getByTestId('loader-spinner').findAll((node) => {
-    const style = StyleSheet.flatten(node.props.style);
-    return typeof node.type === 'string' && style?.opacity !== undefined;
-  })[0];
-  return StyleSheet.flatten(ring.props.style).width as number | undefined;
+/**
+ * How big React Native draws its spinner: iOS knows only its own two sizes (a number gives the
+ * small one), Android and the web take a number as well; a scale applies last.
+ */
+function drawnSize(
+  os: typeof Platform.OS,
+  { size, style }: { size?: unknown; style?: unknown },
+): number {
+  const side = typeof size === 'number' && os !== 'ios' ? size : size === 'large' ? 36 : 20;
+  const flat = StyleSheet.flatten(style as StyleProp<ViewStyle>);
+  const transform = (flat?.transform ?? []) as { scale?: number }[];
+  return transform.reduce((drawn, step) => drawn * (step.scale ?? 1), side);
+}
+
+/** The drawn size of the loader's spinner. */
+function spinnerSize(): number {
+  return drawnSize(Platform.OS, screen.getByTestId('loader-spinner').props);
 }
 
 const initial = Dimensions.get('screen');
 afterEach(() => setScreen(initial));
 
 it('draws nothing while not visible', () => {
-  render(<Loader visible={false} />, { wrapper: PaperProvider });
+  render(<Loader visible={false} />);
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
@@ -35,7 +44,7 @@ it.each([
   ['square', 50, square],
 ])('opening in %s draws a spinner of %i', (_name, expected, size) => {
   setScreen(size);
-  render(<Loader visible />, { wrapper: PaperProvider });
+  render(<Loader visible />);
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
   expect(spinnerSize()).toBe(expected);
 });
@@ -43,7 +52,7 @@ it.each([
 it('follows screen rotation while open and stops listening when it closes', () => {
   setScreen(portrait);
   const listen = jest.spyOn(Dimensions, 'addEventListener');
-  const { unmount } = render(<Loader visible />, { wrapper: PaperProvider });
+  const { unmount } = render(<Loader visible />);
   setScreen(landscape);
   expect(spinnerSize()).toBe(40);
   setScreen(portrait);
@@ -54,4 +63,14 @@ it('follows screen rotation while open and stops listening when it closes', () =
   unmount();
   expect(remove).toHaveBeenCalledTimes(1);
   listen.mockRestore();
+});
+
+it.each([
+  ['android', 50],
+  ['android', 40],
+  ['ios', 50],
+  ['ios', 40],
+  ['web', 50],
+] as const)('on %s a spinner of %i units is drawn at that size', (os, size) => {
+  expect(drawnSize(os, spinnerLook(os, size))).toBeCloseTo(size);
 });

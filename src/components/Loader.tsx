@@ -1,6 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  View,
+  type ActivityIndicatorProps,
+  type ScaledSize,
+} from 'react-native';
 
 import { Colors } from '../config';
 
@@ -12,6 +19,21 @@ export function screenOrientation({ width, height }: Pick<ScaledSize, 'width' | 
 }
 
 export const SPINNER_SIZE: Record<Orientation, number> = { PORTRAIT: 50, LANDSCAPE: 40 };
+
+/** The side of iOS's large spinner; iOS draws its spinner in its two own sizes only. */
+export const IOS_LARGE_SPINNER = 36;
+
+/**
+ * React Native's spinner at `size` units: Android and the web draw it at any size; on iOS the
+ * large one is scaled to it.
+ */
+export function spinnerLook(
+  os: typeof Platform.OS,
+  size: number,
+): Pick<ActivityIndicatorProps, 'size' | 'style'> {
+  if (os !== 'ios') return { size };
+  return { size: 'large', style: { transform: [{ scale: size / IOS_LARGE_SPINNER }] } };
+}
 
 /** A spinner over the screen while `visible`; it follows changes of the screen size. */
 export function Loader({ visible }: { visible: boolean }) {
@@ -32,8 +54,8 @@ export function Loader({ visible }: { visible: boolean }) {
       <ActivityIndicator
         testID="loader-spinner"
         animating
-        size={SPINNER_SIZE[orientation]}
         color={Colors.Dark_blue}
+        {...spinnerLook(Platform.OS, SPINNER_SIZE[orientation])}
       />
     </View>
   );

@@ -1,11 +1,13 @@
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Constants, Images } from '../config';
+import { textOf } from '../lib/values';
 
 export interface NotificationPopupProps {
   visible: boolean;
-  title?: string;
-  body?: string;
+  /** Drawn when it is a text; anything else that reaches the popup draws as the empty text. */
+  title?: unknown;
+  body?: unknown;
   /** Run on a tap on the Ok button or outside the card. */
   onCancelButton: () => void;
   /** Colour of the card's top band. */
@@ -55,8 +57,8 @@ export function NotificationPopup({
           <View style={styles.disc}>
             <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" />
           </View>
-          <Text style={[styles.title, { color: buttonColor }]}>{title}</Text>
-          <Text style={styles.body}>{body}</Text>
+          <Text style={[styles.title, { color: buttonColor }]}>{textOf(title) ?? ''}</Text>
+          <Text style={styles.body}>{textOf(body) ?? ''}</Text>
           <TouchableOpacity
             testID="notification-popup-ok"
             accessibilityRole="button"

@@ -47,3 +47,50 @@ describe('redact', () => {
     spy.mockRestore();
   });
 });
+
+describe('release builds', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  let lines: Record<'log' | 'warn' | 'error', jest.SpyInstance>;
+
+  beforeEach(() => {
+    lines = {
+      log: jest.spyOn(console, 'log').mockImplementation(() => {}),
+      warn: jest.spyOn(console, 'warn').mockImplementation(() => {}),
+      error: jest.spyOn(console, 'error').mockImplementation(() => {}),
+    };
+  });
+
+  afterEach(() => {
+    globals.__DEV__ = true;
+    Object.values(lines).forEach((spy) => spy.mockRestore());
+  });
+
+  function writeEveryKind() {
+    log.info('Email lookup', { email: 'ann@example.com', phone: '+44 7700 900123' });
+    log.warn('Camera permission request failed:', { token: 't-1' });
+    log.error('err', new Error('GET /x?key=k-2 failed'));
+  }
+
+  it('write no info line, and keep warnings and errors redacted', () => {
+    globals.__DEV__ = false;
+    writeEveryKind();
+    expect(lines.log).not.toHaveBeenCalled();
+    expect(lines.warn).toHaveBeenCalledWith('Camera permission request failed:', {
+      token: REDACTED,
+    });
+    expect(lines.error).toHaveBeenCalledWith('err', {
+      name: 'Error',
+      message: 'GET /x?key=[redacted] failed',
+    });
+  });
+
+  it('development builds and tests keep every line', () => {
+    writeEveryKind();
+    expect(lines.log).toHaveBeenCalledWith('Email lookup', {
+      email: 'ann@example.com',
+      phone: '+44 7700 900123',
+    });
+    expect(lines.warn).toHaveBeenCalledTimes(1);
+    expect(lines.error).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,6 +2,9 @@
  * The app's only console writer. Every record passes through `redact`, which drops the values of
  * secret fields wherever they stand, so a service key, push token or access token never reaches
  * the log. Callers keep writing whole records; the names stay in the line, the values go.
+ *
+ * Release builds (`__DEV__` false) write warnings and errors only: info lines carry the users'
+ * own details (addresses, phone numbers, show names) and stay out of the device log there.
  */
 export const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
 export const REDACTED = '[redacted]';
@@ -42,7 +45,10 @@ function write(level: Level, parts: unknown[]): void {
 }
 
 export const log = {
-  info: (...parts: unknown[]) => write('log', parts),
+  /** A plain line: written in development builds and tests, never in a release build. */
+  info: (...parts: unknown[]) => {
+    if (__DEV__) write('log', parts);
+  },
   warn: (...parts: unknown[]) => write('warn', parts),
   error: (...parts: unknown[]) => write('error', parts),
 };

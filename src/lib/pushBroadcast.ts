@@ -28,9 +28,3 @@ export function subscribeToPushMessages(listener: PushMessageListener): () => vo
 export function broadcastPushMessage(message: PushMessage | null): void {
   DeviceEventEmitter.emit(FCM_NOTIFICATION, message);
 }
-
-/** The message's `url` of `data` when it is a text that is not empty. */
-export function pushAddressOf(message: PushMessage | null | undefined): string | undefined {
-  const url = message?.data?.url;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}

@@ -6,10 +6,11 @@ const MARKER = 'vuradodave';
 /**
  * The quick link carried by a deep link or a QR code: the text after the first "q/" up to the
  * next "q/" (or the end), when it contains the marker. It is used as an address unchanged, so it
- * must also be an absolute https address of the event web application; anything else yields
- * null.
+ * must also be an absolute https address of the event web application; anything else (a value
+ * that is not a text included) yields null.
  */
-export function quickLinkFrom(input: string, eventHosts: readonly string[]): string | null {
+export function quickLinkFrom(input: unknown, eventHosts: readonly string[]): string | null {
+  if (typeof input !== 'string') return null;
   const parts = input.split(SEPARATOR);
   if (parts.length < 2) return null;
   const candidate = parts[1];

@@ -8,6 +8,9 @@ import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+/** The native events' texts, as texts: anything else becomes the empty text. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /** A load the page starts; `navigationType` is reported on iOS only ("other": no link tap). */
 export interface LoadRequest {
   url: string;
@@ -48,6 +51,14 @@ export interface EventWebViewProps extends EventWebViewSettings {
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onNavigationStateChange: (state: NavigationState) => void;
   onMessage: (message: PageMessage) => void;
+  /**
+   * Preview only: a load that the view let through reached a page off the event hosts (a
+   * server redirect, which a browser frame cannot ask about beforehand). The view has gone
+   * back to the last event page; `address` is the page it was sent away to, or, when the frame
+   * cannot read it, the address whose load was sent away. The phone's web views ask about
+   * redirects through `onShouldStartLoad`.
+   */
+  onLeftEventHosts?: (address: string) => void;
   ref?: Ref<EventWebViewHandle>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -60,6 +71,7 @@ export function EventWebView({
   onShouldStartLoad,
   onNavigationStateChange,
   onMessage,
+  onLeftEventHosts: _previewOnly,
   ref,
   ...settings
 }: EventWebViewProps) {
@@ -71,11 +83,15 @@ export function EventWebView({
       cacheEnabled={cacheEnabled}
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       injectedJavaScriptBeforeContentLoaded={injectedScript}
+      // The script holds the page bridge's secret: it must never run in a frame of the page.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad({ url: request.url, navigationType: request.navigationType })
+        onShouldStartLoad({ url: textOf(request.url), navigationType: request.navigationType })
       }
-      onNavigationStateChange={(state) => onNavigationStateChange({ url: state.url })}
-      onMessage={(event) => onMessage({ data: event.nativeEvent.data, url: event.nativeEvent.url })}
+      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOf(state.url) })}
+      onMessage={(event) =>
+        onMessage({ data: textOf(event.nativeEvent.data), url: textOf(event.nativeEvent.url) })
+      }
     />
   );
 }

@@ -23,7 +23,12 @@
  *
  * A document from another origin cannot be prepared: it gets no bridge and no script, and what
  * it navigates to is neither asked about nor known until it loads. Redirects, the loads of
- * frames inside the page and a page script's `top.location` are not asked about either.
+ * frames inside the page and a page script's `top.location` are not asked about either. A
+ * load let through for an event page that ends on a page elsewhere (a server redirect) is seen
+ * once it has loaded: the frame's page is off the event hosts, or cannot be read although the
+ * event page would have been readable. The frame then goes back to the last event page it
+ * showed (or to a blank page) and `onLeftEventHosts` is told where the load went, so the
+ * screen shows that address in its external-link modal as it does for a refused load.
  *
  * The organiser service speaks plain http on loopback, while the addresses it hands out are
  * https; the frames load an https address on a loopback host over http when the preview itself
@@ -33,8 +38,10 @@
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { settings } from '../config/settings';
 import { isLoopbackHost } from '../config/settingsRules';
 import type { AppPlatform } from '../lib/appPlatform';
+import { isOnEventHost } from '../lib/eventHosts';
 import { log } from '../lib/log';
 import type {
   EventWebViewProps,
@@ -65,6 +72,27 @@ export function frameAddress(address: string, pageProtocol: string): string {
     return url.href;
   } catch {
     return address;
+  }
+}
+
+/**
+ * Whether a finished load was sent off the event hosts: it was let through for `destination`
+ * on an event host, and the frame now shows `shownUrl` elsewhere. `shownUrl` is null when the
+ * frame's page cannot be read; that means another host only when `destination` has the
+ * preview's own origin, whose pages the frame can always read.
+ */
+export function leftEventHosts(
+  destination: string,
+  shownUrl: string | null,
+  previewOrigin: string,
+  eventHosts: readonly string[],
+): boolean {
+  if (!isOnEventHost(destination, eventHosts)) return false;
+  if (shownUrl !== null) return !isOnEventHost(shownUrl, eventHosts);
+  try {
+    return new URL(destination).origin === previewOrigin;
+  } catch {
+    return false;
   }
 }
 
@@ -195,12 +223,18 @@ function preparePage(page: Document, hooks: PageHooks): void {
   }
 }
 
+const BLANK = 'about:blank';
+
 /** The new document is looked for on this many following tasks after the old one hid. */
 const LOOKS_FOR_NEXT_PAGE = 40;
 
 type Callbacks = Pick<
   EventWebViewProps,
-  'injectedScript' | 'onShouldStartLoad' | 'onNavigationStateChange' | 'onMessage'
+  | 'injectedScript'
+  | 'onShouldStartLoad'
+  | 'onNavigationStateChange'
+  | 'onMessage'
+  | 'onLeftEventHosts'
 >;
 
 interface FrameSession {
@@ -223,6 +257,25 @@ function attachFrame(
   let destination = '';
   /** A load the view started itself: the page's `navigate` event for it is not asked about. */
   let ownLoad: string | null = null;
+  /** The address of the last event page the frame showed, to go back to. */
+  let lastEventPage: string | null = null;
+  /**
+   * The event page to go back to once the blank page in between has loaded. Going back goes
+   * through a blank page of the preview's origin, whose hiding is watched, so that the event
+   * page is prepared before its own scripts run (a page of another origin cannot be watched).
+   */
+  let returnTo: string | null = null;
+
+  /** Loads `address` in the frame as the view's own load. */
+  const loadOwn = (address: string) => {
+    try {
+      ownLoad = new URL(address, window.location.href).href;
+    } catch {
+      ownLoad = address;
+    }
+    destination = ownLoad;
+    frame.src = address;
+  };
 
   const pageOf = (): Document | null => {
     try {
@@ -293,6 +346,24 @@ function attachFrame(
     const page = pageOf();
     if (!open || (page !== null && page === initialPage)) return;
     ownLoad = null;
+    const shownUrl = page ? page.URL : null;
+    if (returnTo !== null && page !== null && shownUrl === BLANK) {
+      prepare(page);
+      const eventPage = returnTo;
+      returnTo = null;
+      loadOwn(eventPage);
+      return;
+    }
+    if (leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)) {
+      const away = shownUrl ?? destination;
+      returnTo = lastEventPage;
+      loadOwn(BLANK);
+      callbacks.current.onLeftEventHosts?.(away);
+      return;
+    }
+    if (shownUrl !== null && isOnEventHost(shownUrl, settings.eventHosts)) {
+      lastEventPage = shownUrl;
+    }
     if (page) prepare(page);
     onLoaded();
     callbacks.current.onNavigationStateChange({ url: page ? page.URL : destination });
@@ -305,14 +376,7 @@ function attachFrame(
       if (platform === 'ios') {
         if (!callbacks.current.onShouldStartLoad({ url: address, navigationType: 'other' })) return;
       }
-      const target = frameAddress(address, window.location.protocol);
-      try {
-        ownLoad = new URL(target, window.location.href).href;
-      } catch {
-        ownLoad = target;
-      }
-      destination = ownLoad;
-      frame.src = target;
+      loadOwn(frameAddress(address, window.location.protocol));
     },
     reload() {
       try {
@@ -343,6 +407,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   onShouldStartLoad,
   onNavigationStateChange,
   onMessage,
+  onLeftEventHosts,
   ref,
   testID,
   style,
@@ -354,11 +419,18 @@ export const EventWebView: typeof NativeEventWebView = ({
     onShouldStartLoad,
     onNavigationStateChange,
     onMessage,
+    onLeftEventHosts,
   });
   const [loading, setLoading] = useState(startInLoadingState);
 
   useLayoutEffect(() => {
-    callbacks.current = { injectedScript, onShouldStartLoad, onNavigationStateChange, onMessage };
+    callbacks.current = {
+      injectedScript,
+      onShouldStartLoad,
+      onNavigationStateChange,
+      onMessage,
+      onLeftEventHosts,
+    };
   });
 
   useLayoutEffect(() => {

@@ -1,4 +1,5 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
+import { PERMISSIONS, request, type PermissionStatus } from 'react-native-permissions';
 
 export interface DownloadRequest {
   /** Name of the file in the public Download folder. */
@@ -9,6 +10,12 @@ export interface DownloadRequest {
 
 /** Android's download manager: one GET, saved in the public Download folder, with notification. */
 export const downloads = {
+  /**
+   * The run-time prompt for write access to shared storage (Android 9 and earlier): "granted",
+   * or "denied", "blocked" or "unavailable" (not declared in the manifest).
+   */
+  requestSharedStorageWrite: (): Promise<PermissionStatus> =>
+    request(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE),
   toDownloadFolder: async (address: string, { fileName, description }: DownloadRequest) => {
     await ReactNativeBlobUtil.config({
       fileCache: true,

@@ -12,6 +12,8 @@ const RELEASE_AFTER_MS = 10000;
  * consent (CORS) here, which the phone's download manager does not.
  */
 export const downloads: typeof nativeDownloads = {
+  /** A browser download needs no permission. */
+  requestSharedStorageWrite: async () => 'granted',
   toDownloadFolder: async (address: string, { fileName }: DownloadRequest) => {
     const response = await fetch(address);
     if (!response.ok) throw new Error(`The download was answered with status ${response.status}`);

@@ -1,6 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
-import { startPushSteps } from '../app/pushSteps';
+import { endTappedNotices, startPushSteps } from '../app/pushSteps';
 import { settings } from '../config/settings';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 
@@ -51,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endTappedNotices();
   stopHearing();
   jest.restoreAllMocks();
   delete (globalThis as { EventSource?: unknown }).EventSource;
@@ -116,7 +117,10 @@ describe('push messaging in the browser preview', () => {
     expect(onNotice).toHaveBeenCalledTimes(1);
     expect(consoleLines.filter((line) => line.includes('not a JSON record')).length).toBe(2);
 
+    // Tapped notices are followed for as long as the page lives.
     stop();
+    expect(stream.closed).toBe(false);
+    endTappedNotices();
     expect(stream.closed).toBe(true);
   });
 

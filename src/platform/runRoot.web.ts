@@ -1,4 +1,7 @@
 import '@expo/metro-runtime';
+// Expo's runtime, as a phone build loads it: among others the loader through which Metro's
+// import() fetches a chunk of its own in the browser.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { installBrowserAlert } from './browserAlert.web';

@@ -1,2 +1,10 @@
-/** The frame that keeps content inside the device's safe area (notches, home indicator). */
-export { SafeAreaView } from 'react-native-safe-area-context';
+/**
+ * The device's safe area (notches, the status bar, the home indicator): the frame that keeps
+ * content inside it, the provider that measures it for the whole app, and its insets.
+ */
+export {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';

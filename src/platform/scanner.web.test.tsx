@@ -5,7 +5,20 @@ import { requestCameraPermission } from '../screens/scanner/cameraPermissionStep
 import { QrCameraView, useBackCamera, type BackCamera } from './scanner.web';
 
 // The preview's camera: the browser's media devices are stand-ins, the decoder is the real one,
-// fed with the pixels of a generated QR code as the video's frame.
+// fed with the pixels of a generated QR code as the video's frame. Jest runs without Node's
+// dynamic import, so the decoder's chunk is loaded by require here, and counted.
+const mockDecoderLoads = { count: 0, failNext: false };
+jest.mock('./qrDecoder.web', () => ({
+  // A failed load throws at once, as Metro's loader does when the chunk cannot be had.
+  importQrDecoder: jest.fn(() => {
+    mockDecoderLoads.count += 1;
+    if (mockDecoderLoads.failNext) {
+      mockDecoderLoads.failNext = false;
+      throw new Error('chunk failed');
+    }
+    return Promise.resolve(jest.requireActual('jsqr'));
+  }),
+}));
 
 const QUICK_LINK = 'vantrel://q/http://127.0.0.1:8787/event/1001/home?s=vuradodave';
 
@@ -95,6 +108,34 @@ function renderCamera(props: { active: boolean; scanning: boolean }) {
 }
 
 describe('the QR scanner in the browser preview', () => {
+  // First in the file: the decoder, once loaded, stays for the module's life.
+  it('loads the decoder when a scanner first scans, once, and again after a failed load', async () => {
+    expect(mockDecoderLoads.count).toBe(0);
+    const idle = renderCamera({ active: false, scanning: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(mockDecoderLoads.count).toBe(0);
+    idle.unmount();
+
+    mockDecoderLoads.failNext = true;
+    const failed = renderCamera({ active: true, scanning: true });
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The QR code decoder could not be loaded', {
+        name: 'Error',
+        message: 'chunk failed',
+      }),
+    );
+    failed.unmount();
+
+    picture = qrPicture(QUICK_LINK);
+    const scanners = [renderCamera({ active: true, scanning: true })];
+    playFrames(scanners[0].container);
+    await waitFor(() => expect(scanners[0].onCodeScanned).toHaveBeenCalled());
+    scanners.push(renderCamera({ active: true, scanning: true }));
+    playFrames(scanners[1].container);
+    await waitFor(() => expect(scanners[1].onCodeScanned).toHaveBeenCalled());
+    expect(mockDecoderLoads.count).toBe(2);
+  });
+
   it('opens the back camera and delivers a batch with the text of the code in view', async () => {
     picture = qrPicture(QUICK_LINK);
     const { container, onCodeScanned } = renderCamera({ active: true, scanning: true });

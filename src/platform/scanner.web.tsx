@@ -1,8 +1,9 @@
-import jsQR from 'jsqr';
+import type { default as decodeQr } from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../lib/log';
+import { importQrDecoder } from './qrDecoder.web';
 import type {
   BackCamera,
   QrCameraViewProps,
@@ -14,7 +15,8 @@ export type { BackCamera, QrCameraViewProps, ScannedCodeValue } from './scanner'
 /**
  * The browser preview's scanner: the browser camera (getUserMedia, the back camera where the
  * computer has one) in a video element, and a QR code decoder reading its frames a few times a
- * second while scanning is on. Each frame with a code delivers a batch of one code.
+ * second while scanning is on. Each frame with a code delivers a batch of one code. The decoder
+ * is loaded when a scanner first scans, so it stays out of the start-up bundle.
  */
 
 const BACK_CAMERA: MediaStreamConstraints = {
@@ -24,6 +26,23 @@ const BACK_CAMERA: MediaStreamConstraints = {
 const SCAN_EVERY_MS = 150;
 /** Frames are scaled down to this width before decoding; a code stays readable at this size. */
 const DECODE_WIDTH = 640;
+
+let decoder: Promise<typeof decodeQr> | undefined;
+
+/** The QR decoder, loaded once; a load that failed is tried again by the next scanner. */
+function loadDecoder(): Promise<typeof decodeQr> {
+  // Started inside a promise: a loader that throws at once fails this promise, not the caller.
+  decoder ??= Promise.resolve()
+    .then(importQrDecoder)
+    .then(
+      (module) => module.default,
+      (error: unknown) => {
+        decoder = undefined;
+        throw error;
+      },
+    );
+  return decoder;
+}
 
 // Any camera of the computer stands in for the back camera; the browser picks one when asked.
 const browserCamera = { id: 'browser-camera', position: 'back' } as unknown as BackCamera;
@@ -104,14 +123,27 @@ export function QrCameraView({ active, scanning, onCodeScanned, style }: QrCamer
   // The frames are read only while the camera runs and scanning is on.
   useEffect(() => {
     if (!active || !scanning) return;
+    let open = true;
+    let timer: ReturnType<typeof setInterval> | undefined;
     const canvas = document.createElement('canvas');
-    const timer = setInterval(() => {
-      const frame = video.current && frameOf(video.current, canvas);
-      if (!frame) return;
-      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-      if (code) deliver.current([{ value: code.data }]);
-    }, SCAN_EVERY_MS);
-    return () => clearInterval(timer);
+    loadDecoder().then(
+      (decode) => {
+        if (!open) return;
+        timer = setInterval(() => {
+          const frame = video.current && frameOf(video.current, canvas);
+          if (!frame) return;
+          const code = decode(frame.data, frame.width, frame.height, {
+            inversionAttempts: 'dontInvert',
+          });
+          if (code) deliver.current([{ value: code.data }]);
+        }, SCAN_EVERY_MS);
+      },
+      (error: unknown) => log.warn('The QR code decoder could not be loaded', error),
+    );
+    return () => {
+      open = false;
+      clearInterval(timer);
+    };
   }, [active, scanning]);
 
   return (

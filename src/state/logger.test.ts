@@ -1,6 +1,6 @@
 import { BaseModel } from '../services';
 import type { GetResult } from '../services/types';
-import { customebrandRequest, verifyotpRequest, versionSuccess } from './actions';
+import { customebrandRequest, verifyotpRequest, versionRequest, versionSuccess } from './actions';
 import { createAppStore } from './store';
 
 jest.mock('../services', () => ({
@@ -101,4 +101,36 @@ it('logs every action with the states around it and leaves every secret out', as
   for (const secret of [SERVICE_KEY, PUSH_TOKEN, ACCESS_TOKEN, LOGIN_CODE]) {
     expect(printed).not.toContain(secret);
   }
+});
+
+describe('in a release build', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  afterEach(() => {
+    globals.__DEV__ = true;
+    jest.restoreAllMocks();
+  });
+
+  it('logs no action or state, while the store and the workers run as before', async () => {
+    // The test setup has already made console.log a mock, which spyOn returns as it is.
+    const plain = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    plain.mockClear();
+    errors.mockClear();
+    globals.__DEV__ = false;
+    model.CustomBrand.mockResolvedValue(answer({ company_name: 'Acme' }));
+    model.VersionCheck.mockRejectedValue(new Error(`GET /check_version?key=${SERVICE_KEY}`));
+    const store = createAppStore();
+
+    store.dispatch(customebrandRequest({ key: SERVICE_KEY, company_id: null }));
+    store.dispatch(versionRequest({ key: SERVICE_KEY, app_type: 'android', app_version: '2.1.4' }));
+    await Promise.resolve();
+    await Promise.resolve();
+
+    expect(store.getState().app.customBrandData).toEqual(answer({ company_name: 'Acme' }));
+    expect(plain).not.toHaveBeenCalled();
+    // A worker's failure is still an error line, redacted as in development.
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(errors.mock.calls)).toContain('check_version?key=[redacted]');
+    expect(JSON.stringify(errors.mock.calls)).not.toContain(SERVICE_KEY);
+  });
 });

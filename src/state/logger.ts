@@ -4,6 +4,8 @@
  * stand (also `token=` in address texts), so neither the service key, a push token nor the
  * access token of a verification answer reaches the log. The login code a user typed is left out
  * here as well.
+ *
+ * A release build (`__DEV__` false) logs no action at all and does none of the work for it.
  */
 import type { Middleware } from 'redux';
 
@@ -27,6 +29,7 @@ function loggable(action: unknown): unknown {
 }
 
 export const actionLogger: Middleware<object, State> = (api) => (next) => (action) => {
+  if (!__DEV__) return next(action);
   const before = api.getState();
   const result = next(action);
   const type = (action as { type?: unknown } | null)?.type;

@@ -11,6 +11,10 @@
  * - Nothing fails towards the caller and nothing is logged (a stored value never reaches the
  *   log). A failed read yields `undefined` ("no value"), a failed write changes nothing, a failed
  *   removal yields `undefined` instead of true.
+ * - The protected store outlives an uninstall on iOS (the keychain), the plain store does not.
+ *   The first step of the queue, before any operation of the process, therefore checks for the
+ *   install marker in the plain store: without it (a new install) the protected keys left by an
+ *   earlier install are removed, then the marker is written. An update keeps both stores.
  */
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
@@ -46,6 +50,12 @@ export type StorageKey =
   | typeof FCM_TOKEN
   | typeof NOTIF_PROMPT_SHOWN;
 
+/**
+ * Plain-store key of the install marker (the JSON text "true"): written by the first start of an
+ * install once the protected keys of any earlier install are gone. Not one of the app's keys.
+ */
+export const INSTALL_MARKER = 'installMarker';
+
 /** Keys kept in the protected store. It cannot list its keys, so `clear` removes these by name. */
 const PROTECTED_KEYS: readonly StorageKey[] = [URL];
 
@@ -53,12 +63,34 @@ function storeFor(key: StorageKey) {
   return PROTECTED_KEYS.includes(key) ? secureStore : keyValueStore;
 }
 
+const writeMarker = () => keyValueStore.setItem(INSTALL_MARKER, JSON.stringify('true'));
+
+/**
+ * The first step of the queue. A plain store without the marker belongs to a new install, unless
+ * it holds a sign-in (an update from a build that wrote no marker yet): whatever the protected
+ * store holds then was left by an earlier install, and goes. The marker is written only once the
+ * removals succeeded, so a failed removal is tried again at the next start; a marker that cannot
+ * be read leaves both stores as they are.
+ */
+async function settleInstall(): Promise<void> {
+  try {
+    if ((await keyValueStore.getItem(INSTALL_MARKER)) !== null) return;
+    if ((await keyValueStore.getItem(LOGIN_INFO)) === null) {
+      for (const key of PROTECTED_KEYS) await secureStore.removeItem(key);
+    }
+    await writeMarker();
+  } catch {
+    // Nothing reaches the caller; the next start checks again.
+  }
+}
+
 // The tail of the queue: settles when the last issued operation has completed. Each task
-// catches its own failures, so the chain never rejects.
-let tail: Promise<unknown> = Promise.resolve();
+// catches its own failures, so the chain never rejects. The install step is placed first when
+// the first operation is issued, so no operation overtakes it and module load does no work.
+let tail: Promise<unknown> | undefined;
 
 function enqueue<T>(task: () => Promise<T>): Promise<T> {
-  const run = tail.then(task);
+  const run = (tail ?? settleInstall()).then(task);
   tail = run.catch(() => undefined);
   return run;
 }
@@ -111,12 +143,16 @@ export function removeItem(key: StorageKey): Promise<true | undefined> {
 
 /**
  * Removes every key of the app from both stores: true when all removals succeeded, `undefined`
- * when any failed (the others are still attempted).
+ * when any failed (the others are still attempted). The install marker is written again: the
+ * install is the same, and a later start must not take it for a new one.
  */
 export function clear(): Promise<true | undefined> {
   return enqueue(async () => {
     const removals = [
-      () => keyValueStore.clear(),
+      async () => {
+        await keyValueStore.clear();
+        await writeMarker();
+      },
       ...PROTECTED_KEYS.map((key) => () => secureStore.removeItem(key)),
     ];
     let ok = true;

@@ -13,6 +13,7 @@ import { Alert, Linking, PermissionsAndroid, Text, type AlertButton } from 'reac
 import * as Permissions from 'react-native-permissions';
 
 import type * as VisionCameraMock from '../../../jest/mocks/visionCamera';
+import { tableOf } from '../../../jest/outsideAddresses';
 import { settings } from '../../config';
 import type { AppPlatform } from '../../lib/appPlatform';
 import { appPlatform } from '../../platform/os';
@@ -25,6 +26,11 @@ import {
   NO_CAMERA_ACCESS_TEXT,
   OPEN_SETTINGS_TEXT,
 } from './CameraS';
+
+// https event hosts, so that plain http is never an event page here.
+jest.mock('../../config/settings', () =>
+  require('../../../jest/outsideAddresses').mockTableEventHosts(),
+);
 
 const camera = jest.requireMock<typeof VisionCameraMock>('react-native-vision-camera');
 const iosRequest = Permissions.request as jest.Mock;
@@ -310,5 +316,32 @@ describe('reading codes', () => {
     });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(navigation.getCurrentRoute()?.name).toBe('CAMERA');
+  });
+});
+
+describe('codes from outside', () => {
+  it.each(
+    tableOf<'opened' | 'refused'>({
+      event: 'opened',
+      foreign: 'refused',
+      insecureEvent: 'refused',
+      insecureForeign: 'refused',
+      credentials: 'refused',
+      scheme: 'refused',
+      relative: 'refused',
+      malformed: 'refused',
+      notText: 'refused',
+    }),
+  )('%s', async (_name, { value, expected }) => {
+    const navigation = await openScanner({ key: 1 });
+    // A value that is not a text stands where a broken scanner result would.
+    act(() => camera.__scanCodes([typeof value === 'string' ? code(value) : (value as string)]));
+    if (expected === 'opened') {
+      expect(navigation.getCurrentRoute()?.params).toEqual({ uriCam: value, key: 1 });
+      expect(alert).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.getCurrentRoute()?.name).toBe('CAMERA');
+      expect(alert.mock.calls.map(([title]) => title)).toEqual(['Url does not exist']);
+    }
   });
 });

@@ -82,8 +82,8 @@ export function CameraS() {
     };
   }, []);
 
-  const qrcodeRead = useCallback((text: string | undefined) => {
-    if (!text) return;
+  const qrcodeRead = useCallback((text: unknown) => {
+    if (text === undefined || text === null || text === '') return;
     const link = quickLinkFrom(text, settings.eventHosts);
     if (link) {
       setScannedLink(link);

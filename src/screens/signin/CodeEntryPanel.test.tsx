@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigationRef } from '../../app/navigationRef';
 import { Keys, Navigation_SCREEN } from '../../config';
@@ -73,6 +72,7 @@ const cellText = () =>
   [0, 1, 2, 3, 4, 5].map((i) =>
     textOf(screen.getByTestId(`otp-cell-${i}`, { includeHiddenElements: true })),
   );
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 function textOf(node: ReactTestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }

@@ -1,7 +1,8 @@
 /**
  * A foreign address the event web view refused to load, shown in a panel of its own: a plain
  * web view with the platform's defaults (no bridge, no injected script, links load in it) and
- * a share button offering the address.
+ * a share button offering the address. Only web pages (http and https) are shown there; any
+ * other address (intent:, the app's own scheme, a script) is never loaded.
  */
 import { AntDesign, Entypo } from '@expo/vector-icons';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -11,6 +12,19 @@ import { log } from '../../lib/log';
 import { PlainWebView } from '../../platform/EventWebView';
 import { SafeAreaView } from '../../platform/safeArea';
 import { share, type ShareRequest } from '../../platform/share';
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/** The modal's refusal reason for `address` (a fixed text for the log), or null: it may load. */
+export function modalRefusal(address: unknown): string | null {
+  if (typeof address !== 'string') return 'the modal address is not a text';
+  try {
+    if (WEB_SCHEMES.has(new URL(address).protocol)) return null;
+  } catch {
+    return 'the modal address is not an absolute address';
+  }
+  return 'the modal loads only http and https addresses';
+}
 
 export function shareRequest(address: string): ShareRequest {
   return { url: address, useInternalStorage: true, print: true, social: 'whatsapp' };
@@ -34,10 +48,11 @@ export function ExternalLinkModal({
   address: string;
   onClose: () => void;
 }) {
+  const loadable = modalRefusal(address) === null;
   return (
     <Modal
       testID="external-link-modal"
-      visible={visible}
+      visible={visible && loadable}
       animationType="none"
       transparent
       supportedOrientations={['portrait', 'landscape']}
@@ -64,7 +79,9 @@ export function ExternalLinkModal({
             <AntDesign name="close" size={24} color={Colors.Black} />
           </TouchableOpacity>
         </View>
-        <PlainWebView testID="external-link-web-view" address={address} style={styles.fill} />
+        {loadable && (
+          <PlainWebView testID="external-link-web-view" address={address} style={styles.fill} />
+        )}
       </SafeAreaView>
     </Modal>
   );

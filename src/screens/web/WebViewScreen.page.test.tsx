@@ -26,17 +26,21 @@ import {
   getItem,
   setItem,
 } from '../../storage';
+import { BRIDGE_REFUSALS } from './pageBridge';
 import { SIGN_OUT_KEYS } from './signOut';
 import {
   EVENT_ADDRESS,
   advance,
   changeNavigationState,
+  injectedScriptOf,
   liveWebView,
   mockWebViews,
   onHost,
   openWebView,
   postMessage,
+  postRawMessage,
   requestLoad,
+  sentThroughScript,
   shownAddress,
 } from './webViewTestKit';
 
@@ -117,8 +121,14 @@ describe('loads the page starts', () => {
   it('differs per platform for the second host and about:blank', async () => {
     await openWebView();
     expect(requestLoad(onHost('/event/42/x', 2), 'click')).toBe(android);
+    expect(modalAddress()).toBe(android ? null : onHost('/event/42/x', 2));
+    if (!android) fireEvent.press(screen.getByTestId('external-link-close'));
     expect(requestLoad('about:blank', 'other')).toBe(!android);
-    expect(modalAddress()).toBe(android ? 'about:blank' : onHost('/event/42/x', 2));
+    // Android refuses it in the view, and the modal loads web pages only.
+    expect(modalAddress()).toBeNull();
+    expect(errorLine.mock.calls).toEqual(
+      android ? [['Error handling message:', 'the modal loads only http and https addresses']] : [],
+    );
   });
 
   it('shows the modal page in a plain web view: no bridge, script or user agent', async () => {
@@ -477,5 +487,53 @@ describe('page messages', () => {
       name: 'Error',
       message: 'No app handles it',
     });
+  });
+});
+
+describe('the page bridge secret', () => {
+  const outside = JSON.stringify({ action: 'openExternal', url: 'https://maps.example/hall' });
+  const secretRefusal = ['Error handling message:', BRIDGE_REFUSALS.secret];
+
+  it("acts on the page's own calls only, not on messages that bypass the main frame's wrapper", async () => {
+    await openWebView();
+    // A frame's bridge without the wrapper, as an embedded widget of the page would use it.
+    postRawMessage('openCamera');
+    postRawMessage(outside);
+    await advance();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(WEBVIEWSCREEN);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(errorLine.mock.calls).toEqual([secretRefusal, secretRefusal]);
+
+    postMessage(outside);
+    postMessage('openCamera');
+    await advance();
+    expect(linking.openURL.mock.calls).toEqual([['https://maps.example/hall']]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(CAMERA);
+  });
+
+  it('makes a fresh secret for each load and refuses the one of an earlier load', async () => {
+    await openWebView();
+    const first = injectedScriptOf();
+    expect(liveWebView().props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    act(() => broadcastPushMessage({ data: { url: onHost('/event/42/news/3') } }));
+    await advance();
+    const second = injectedScriptOf();
+    expect(second).not.toBe(first);
+
+    postRawMessage(sentThroughScript(first, outside));
+    await advance();
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(errorLine.mock.calls).toEqual([secretRefusal]);
+
+    postRawMessage(sentThroughScript(second, outside));
+    await advance();
+    expect(linking.openURL.mock.calls).toEqual([['https://maps.example/hall']]);
+  });
+
+  it("hears a page whose message carries its origin alone, as Android's bridge reports it", async () => {
+    await openWebView();
+    postMessage(outside, new globalThis.URL(onHost('/')).origin);
+    await advance();
+    expect(linking.openURL.mock.calls).toEqual([['https://maps.example/hall']]);
   });
 });

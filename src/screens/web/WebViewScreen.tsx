@@ -6,7 +6,7 @@
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -33,12 +33,13 @@ import {
   type PageMessage,
 } from '../../platform/EventWebView';
 import { appPlatform } from '../../platform/os';
+import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { appStateStep } from './appStateRule';
-import { ExternalLinkModal } from './ExternalLinkModal';
+import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
-import { companyNameScript } from './injectedScript';
+import { eventPageScript } from './injectedScript';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { readPageMessage } from './pageBridge';
@@ -80,12 +81,29 @@ export function WebViewScreen() {
     textOf(brandConfigOf(state.app.customBrandData)?.company_name),
   );
   const webView = useRef<EventWebViewHandle>(null);
-  const { view, current, signedOut } = useEventAddress(params, webView);
-  const frameColour = useFrameColour();
   const [modal, setModal] = useState({ visible: false, address: '' });
+  /** Shows `address` in the external-link modal; one it must not load is refused and logged. */
+  const openModal = useCallback((address: string) => {
+    const refusal = modalRefusal(address);
+    if (refusal === null) setModal({ visible: true, address });
+    else log.error('Error handling message:', refusal);
+  }, []);
+  const { view, current, signedOut } = useEventAddress(params, webView, openModal);
+  const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const messages = useRef<Promise<void>>(Promise.resolve());
+  // A fresh page-bridge secret for each load the screen starts (a new address or a fresh web
+  // view); messages carrying an earlier one are refused.
+  const bridgeSecret = useMemo(
+    () => (view.shown ? randomSecret() : ''),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load needs a new secret
+    [view.shown, view.remount],
+  );
+  const currentSecret = useRef(bridgeSecret);
+  useLayoutEffect(() => {
+    currentSecret.current = bridgeSecret;
+  }, [bridgeSecret]);
 
   log.info(DRAWING_MARK);
 
@@ -155,10 +173,10 @@ export function WebViewScreen() {
       if (decision === 'download') {
         void Promise.resolve().then(() => alertSHow(request.url, stopLoading));
       }
-      if (decision === 'modal') setModal({ visible: true, address: request.url });
+      if (decision === 'modal') openModal(request.url);
       return allowsLoad(decision);
     },
-    [startSignOut, stopLoading],
+    [openModal, startSignOut, stopLoading],
   );
 
   const navigationStates = useCallback(
@@ -188,9 +206,9 @@ export function WebViewScreen() {
   );
 
   const handleMessage = useCallback(
-    async (message: PageMessage) => {
+    async (message: PageMessage, secret: string) => {
       try {
-        const action = readPageMessage(message, settings.eventHosts);
+        const action = readPageMessage(message, settings.eventHosts, secret);
         if (action.type === 'openExternal') {
           await Linking.openURL(action.url);
         } else if (action.type === 'openCamera') {
@@ -207,10 +225,12 @@ export function WebViewScreen() {
     [current, navigation],
   );
 
-  // Messages are handled in the order they arrive, each one's opening awaited.
+  // Messages are handled in the order they arrive, each one's opening awaited, each checked
+  // against the secret of the load in force when it arrived.
   const onMessage = useCallback(
     (message: PageMessage) => {
-      messages.current = messages.current.then(() => handleMessage(message));
+      const secret = currentSecret.current;
+      messages.current = messages.current.then(() => handleMessage(message, secret));
     },
     [handleMessage],
   );
@@ -237,10 +257,11 @@ export function WebViewScreen() {
         style={styles.frame}
         address={view.shown}
         {...EVENT_WEB_VIEW_SETTINGS}
-        injectedScript={companyNameScript(companyName)}
+        injectedScript={eventPageScript(companyName, bridgeSecret)}
         onShouldStartLoad={onShouldStartLoad}
         onNavigationStateChange={navigationStates}
         onMessage={onMessage}
+        onLeftEventHosts={openModal}
       />
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
     </SafeAreaView>

@@ -1,8 +1,13 @@
-import { readPageMessage, type BridgeAction } from './pageBridge';
+import { BRIDGE_REFUSALS, readPageMessage, type BridgeAction } from './pageBridge';
 
 const hosts = ['events.example.org', 'shows.example.net', '127.0.0.1:8787'];
 const eventPage = 'https://events.example.org/event/42/home';
+const SECRET = '0123456789abcdef0123456789abcdef';
 const external = (url?: string) => JSON.stringify({ action: 'openExternal', url });
+/** A message as the main frame's wrapper sends it. */
+const wrapped = (data: string, secret = SECRET) => JSON.stringify({ bridgeSecret: secret, data });
+const read = (data: string, url = eventPage, secret = SECRET) =>
+  readPageMessage({ data: wrapped(data), url }, hosts, secret);
 
 describe('from a page on an event host', () => {
   it.each<[string, string, BridgeAction['type'], string?]>([
@@ -10,6 +15,13 @@ describe('from a page on an event host', () => {
     ['openExternal with an http url', external('http://example.com/a'), 'openExternal'],
     ['openExternal with a mail address', external('mailto:desk@example.com'), 'openExternal'],
     ['openExternal with a phone number', external('tel:+15550100'), 'openExternal'],
+    ['openExternal with a text message', external('sms:+15550100?body=Hi'), 'openExternal'],
+    [
+      'openExternal with a calendar',
+      external('webcal://events.example.org/cal.ics'),
+      'openExternal',
+    ],
+    ['openExternal with a map', external('geo:52.37,4.89?q=Hall%20B'), 'openExternal'],
     ['openCamera as plain text', 'openCamera', 'openCamera'],
     ['openCamera as a JSON string', '"openCamera"', 'openCamera'],
     ['openExternal without url', external(), 'ignore'],
@@ -19,7 +31,7 @@ describe('from a page on an event host', () => {
     ['other text', 'hello', 'ignore'],
     ['opencamera in other letters', 'opencamera', 'ignore'],
   ])('%s → %s', (_name, data, type) => {
-    const action = readPageMessage({ data, url: eventPage }, hosts);
+    const action = read(data);
     expect(action.type).toBe(type);
     if (action.type === 'openExternal') expect(action.url).toBe(JSON.parse(data).url);
   });
@@ -33,7 +45,7 @@ describe('from a page on an event host', () => {
     'vantrel://q/https://events.example.org/vuradodave',
     'not an address',
   ])('refuses to open %s', (url) => {
-    const action = readPageMessage({ data: external(url), url: eventPage }, hosts);
+    const action = read(external(url));
     expect(action.type).toBe('refuse');
     if (action.type === 'refuse') expect(action.reason).not.toContain(url);
   });
@@ -49,11 +61,38 @@ describe('from another sender', () => {
     '',
   ])('%s is not heard', (url) => {
     for (const data of ['openCamera', external('https://example.com/a')]) {
-      const action = readPageMessage({ data, url }, hosts);
-      expect(action).toEqual({
-        type: 'refuse',
-        reason: 'message from a page outside the event hosts',
-      });
+      expect(read(data, url)).toEqual({ type: 'refuse', reason: BRIDGE_REFUSALS.sender });
     }
+  });
+});
+
+describe('the bridge secret', () => {
+  it.each<[string, string]>([
+    ['an origin alone', 'https://events.example.org'],
+    ['an origin with a port', 'http://127.0.0.1:8787'],
+    ['a whole address', 'https://app.events.example.org/event/42/home?x=1#y'],
+  ])('hears a wrapped message whose address is %s', (_name, url) => {
+    expect(read('openCamera', url)).toEqual({ type: 'openCamera' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a plain message (not through the wrapper)', 'openCamera'],
+    ['a plain JSON message', external('https://example.com/a')],
+    ['a stale secret', wrapped('openCamera', 'fedcba9876543210fedcba9876543210')],
+    ['no secret', JSON.stringify({ data: 'openCamera' })],
+    ['an empty secret', wrapped('openCamera', '')],
+    ['a secret that is not a text', JSON.stringify({ bridgeSecret: 7, data: 'openCamera' })],
+    ['data that is not a text', JSON.stringify({ bridgeSecret: SECRET, data: { action: 'x' } })],
+    ['a message that is not a text', 42],
+  ])('refuses %s', (_name, data) => {
+    expect(readPageMessage({ data: data as string, url: eventPage }, hosts, SECRET)).toEqual({
+      type: 'refuse',
+      reason: BRIDGE_REFUSALS.secret,
+    });
+  });
+
+  it('hears nothing while no load has a secret', () => {
+    const message = { data: wrapped('openCamera', ''), url: eventPage };
+    expect(readPageMessage(message, hosts, '').type).toBe('refuse');
   });
 });

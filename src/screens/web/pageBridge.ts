@@ -1,11 +1,15 @@
 /**
  * The messages the event web application posts to the app: "openCamera" (plain or as a JSON
- * string) and {"action": "openExternal", "url": …}. Only a page on an event host is heard, and
- * only web, mail and phone addresses are opened outside.
+ * string) and {"action": "openExternal", "url": …}. A message is heard only when it comes from
+ * a page on an event host (its address may be a whole address or an origin alone) and carries
+ * the bridge secret of the current load, which only the main frame's wrapper knows (see
+ * `injectedScript`). Only web, mail, phone, text-message, calendar and map addresses are
+ * opened outside.
  */
 import { isOnEventHost } from '../../lib/eventHosts';
 import { fieldOf, textOf } from '../../lib/values';
 import type { PageMessage } from '../../platform/EventWebView';
+import { BRIDGE_SECRET_FIELD } from './injectedScript';
 
 export type BridgeAction =
   | { type: 'openExternal'; url: string }
@@ -16,7 +20,12 @@ export type BridgeAction =
 
 const OPEN_CAMERA = 'openCamera';
 const OPEN_EXTERNAL = 'openExternal';
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'webcal:', 'geo:']);
+
+export const BRIDGE_REFUSALS = {
+  sender: 'message from a page outside the event hosts',
+  secret: 'message without the bridge secret of this load',
+} as const;
 
 function decoded(text: string): unknown {
   try {
@@ -34,17 +43,39 @@ function schemeOf(address: string): string | null {
   }
 }
 
-export function readPageMessage(message: PageMessage, eventHosts: readonly string[]): BridgeAction {
-  if (!isOnEventHost(message.url, eventHosts)) {
-    return { type: 'refuse', reason: 'message from a page outside the event hosts' };
+/** The page's data inside a wrapped message, when it carries `bridgeSecret`; null otherwise. */
+function unwrapped(data: unknown, bridgeSecret: string): string | null {
+  if (typeof data !== 'string' || bridgeSecret === '') return null;
+  const envelope = decoded(data);
+  const inner = fieldOf(envelope, 'data');
+  return fieldOf(envelope, BRIDGE_SECRET_FIELD) === bridgeSecret && typeof inner === 'string'
+    ? inner
+    : null;
+}
+
+export function readPageMessage(
+  message: PageMessage,
+  eventHosts: readonly string[],
+  bridgeSecret: string,
+): BridgeAction {
+  if (typeof message.url !== 'string' || !isOnEventHost(message.url, eventHosts)) {
+    return { type: 'refuse', reason: BRIDGE_REFUSALS.sender };
   }
-  const content = decoded(message.data);
+  const data = unwrapped(message.data, bridgeSecret);
+  if (data === null) return { type: 'refuse', reason: BRIDGE_REFUSALS.secret };
+  const content = decoded(data);
   if (fieldOf(content, 'action') === OPEN_EXTERNAL) {
     const url = textOf(fieldOf(content, 'url'));
     if (url !== undefined) {
       const scheme = schemeOf(url);
       if (scheme === null || !OUTSIDE_SCHEMES.has(scheme)) {
-        return { type: 'refuse', reason: `refused to open a ${scheme ?? 'malformed'} address` };
+        return {
+          type: 'refuse',
+          reason:
+            scheme === null
+              ? 'refused to open a malformed address'
+              : 'refused to open an address of this scheme',
+        };
       }
       return { type: 'openExternal', url };
     }

@@ -2,13 +2,16 @@
  * Posters offered by the event web application: on Android an address with ".pdf" brings up
  * the download question, and the file goes through the download manager into the public
  * Download folder. "PPT" in the address is tested first, so such a file is saved as a PPT.
+ * Android 9 and earlier ask for write access to shared storage first; a refusal ends the
+ * download as a failed one.
  */
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Constants } from '../../config';
 import { log } from '../../lib/log';
 import { downloads } from '../../platform/downloads';
+import { downloadPermissionPath } from './downloadPermission';
 
 export type PosterKind = 'pdf' | 'ppt';
 
@@ -36,9 +39,17 @@ export function posterKind(address: string): PosterKind | null {
   return null;
 }
 
+/** Resolves when the download manager may write to the Download folder; rejects when refused. */
+async function ensureWriteAccess(): Promise<void> {
+  if (downloadPermissionPath(Number(Platform.Version)) === 'none') return;
+  const answer = await downloads.requestSharedStorageWrite();
+  if (answer !== 'granted') throw new Error(`Write access to shared storage: ${answer}`);
+}
+
 async function downloadPoster(kind: PosterKind, address: string): Promise<void> {
   const { fileName, description, done } = POSTERS[kind];
   try {
+    await ensureWriteAccess();
     await downloads.toDownloadFolder(address, { fileName, description });
     Toast.show({ type: 'success', text1: done, visibilityTime: 2000 });
   } catch (error) {

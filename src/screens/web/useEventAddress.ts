@@ -11,7 +11,8 @@ import { Alert } from 'react-native';
 import type { WebViewScreenParams } from '../../app/navigationTypes';
 import { Constants, settings } from '../../config';
 import { log } from '../../lib/log';
-import { pushAddressOf, subscribeToPushMessages, type PushMessage } from '../../lib/pushBroadcast';
+import { classifyOutsideAddress, pushAddressOf } from '../../lib/outsideAddress';
+import { subscribeToPushMessages, type PushMessage } from '../../lib/pushBroadcast';
 import { quickLinkFrom } from '../../lib/quickLink';
 import { isSet, textOf } from '../../lib/values';
 import { deepLinks } from '../../platform/deepLinks';
@@ -28,6 +29,7 @@ import {
   type RouteSources,
 } from './addressSelection';
 import type { SignOutSequence } from './navigationStates';
+import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';
 
@@ -58,8 +60,14 @@ interface Instance {
 export function useEventAddress(
   params: WebViewScreenParams | undefined,
   webView: RefObject<EventWebViewHandle | null>,
+  /** A push address on a foreign host: shown in the external-link modal. */
+  onForeignAddress: (address: string) => void,
 ): EventAddress {
   const [view, setView] = useState<AddressState>(OPENING_STATE);
+  const foreignAddress = useRef(onForeignAddress);
+  useEffect(() => {
+    foreignAddress.current = onForeignAddress;
+  }, [onForeignAddress]);
   const instance = useRef<Instance>({
     open: true,
     state: OPENING_STATE,
@@ -138,11 +146,15 @@ export function useEventAddress(
       if (quickLink && showCode && !self.wrongShowRaised) void checkAlert(quickLink, showCode);
     };
 
-    /** `pushData`: a message with `data.url` is shown in a fresh web view. */
+    const toModal = (address: string) => foreignAddress.current(address);
+
+    /** `pushData`: a message whose `data.url` is an event page shows it in a fresh web view. */
     const pushData = (message: PushMessage | null) => {
-      const address = pushAddressOf(message);
-      if (address === undefined) return;
-      change((state) => ({ ...state, push: address, remount: state.remount + 1 }));
+      routePushAddress(pushAddressOf(message, settings.eventHosts), {
+        show: (address) =>
+          change((state) => ({ ...state, push: address, remount: state.remount + 1 })),
+        foreign: toModal,
+      });
     };
 
     const handleDeepLink = (link: string | null | undefined) => {
@@ -159,8 +171,11 @@ export function useEventAddress(
     const openScreen = () => {
       // getData
       void getItem(PUSHURL).then((stored) => {
-        const address = textOf(stored);
-        if (address !== undefined) change((state) => ({ ...state, storedPush: address }));
+        if (stored === undefined || stored === null || stored === '') return;
+        routePushAddress(classifyOutsideAddress(stored, settings.eventHosts), {
+          show: (address) => change((state) => ({ ...state, storedPush: address })),
+          foreign: toModal,
+        });
       });
       const stopPush = subscribeToPushMessages(pushData);
       // checkInitialURL

@@ -75,8 +75,33 @@ export function changeNavigationState(url: string) {
   fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', { url });
 }
 
-export function postMessage(data: string, senderUrl: string = onHost('/event/42/home')) {
+/**
+ * What reaches the native bridge when a page calls `window.ReactNativeWebView.postMessage(data)`
+ * after `script` (a web view's injected script) ran in its main frame: the script is run in a
+ * stand-in window whose bridge records what it is handed.
+ */
+export function sentThroughScript(script: string, data: unknown): string {
+  const sent: string[] = [];
+  const page = { ReactNativeWebView: { postMessage: (text: unknown) => sent.push(String(text)) } };
+  new Function('window', script)(page);
+  page.ReactNativeWebView.postMessage(data);
+  if (sent.length !== 1) throw new Error(`${sent.length} messages reached the bridge`);
+  return sent[0];
+}
+
+/** The injected script of the event web view now on screen. */
+export function injectedScriptOf(view = liveWebView()): string {
+  return view.props.injectedJavaScriptBeforeContentLoaded as string;
+}
+
+/** A message as the native bridge delivers it, straight from a frame (no wrapper). */
+export function postRawMessage(data: string, senderUrl: string = onHost('/event/42/home')) {
   fireEvent(screen.getByTestId('event-web-view'), 'message', {
     nativeEvent: { data, url: senderUrl },
   });
+}
+
+/** The page's own call `window.ReactNativeWebView.postMessage(data)` in the main frame. */
+export function postMessage(data: string, senderUrl: string = onHost('/event/42/home')) {
+  postRawMessage(sentThroughScript(injectedScriptOf(), data), senderUrl);
 }

@@ -1,0 +1,112 @@
+import type { IncomingMessage } from 'node:http';
+
+import { escapeHtml, send, sendHtml, type Response } from './respond';
+
+// A fixture of the organiser's event web application, served on the event hosts, and a small
+// foreign site on a second loopback host name. Its pages carry every kind of link the app reacts
+// to, links that ask for a new window (the app's web view has none), a link the page routes
+// itself (history.pushState), and buttons that post the page messages.
+
+const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
+
+function layout(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: sans-serif; margin: 0; padding: 1rem; background: #f6f7fb; color: #1c2230; }
+  h1 { font-size: 1.3rem; } a, button { display: block; margin: .6rem 0; font-size: 1rem; }
+  button { padding: .5rem .8rem; }
+</style></head>
+<body>${body}</body></html>
+`;
+}
+
+// The page bridge carries texts: a record goes as its JSON text, a plain word as itself.
+function post(message: string | Record<string, unknown>): string {
+  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  return `window.ReactNativeWebView && window.ReactNativeWebView.postMessage(${escapeHtml(
+    JSON.stringify(text),
+  )})`;
+}
+
+function homePage(show: string, foreignOrigin: string, query: URLSearchParams): string {
+  const base = `/event/${show}`;
+  const token = query.get('token') ? 'signed in' : 'no token';
+  return layout(
+    `Show ${show}`,
+    `<h1 id="title">Show ${escapeHtml(show)}</h1>
+<p id="session">Event web application (${token}) for <span id="company"></span></p>
+<script>document.getElementById('company').textContent = String(window.companyName || '');</script>
+<a id="agenda" href="${base}/agenda">Agenda</a>
+<a id="agenda-new-window" href="${base}/agenda" target="_blank">Agenda in a new window</a>
+<button id="agenda-window-open" onclick="window.open('${base}/agenda')">Agenda by window.open</button>
+<a id="calendar-google" href="${base}/add_to_calendar_google?title=Keynote">Add to Google Calendar</a>
+<a id="calendar-ics" href="${base}/add_to_calendar_ics?title=Keynote">Add to calendar (ics)</a>
+<a id="pdf" href="/files/Poster.pdf">Poster (PDF)</a>
+<a id="ppt" href="/files/Poster-PPT.pdf">Poster (PPT)</a>
+<a id="foreign" href="${foreignOrigin}/foreign/partner">Our partner</a>
+<a id="wrong-show" href="${base}/Wrong Show">Wrong show</a>
+<a id="wrong-show-in-page" href="${base}/Wrong Show" onclick="history.pushState(null, '', this.href); return false">Wrong show (routed in the page)</a>
+<a id="logout" href="${base}/logout">Log out</a>
+<button id="open-outside" onclick="${post({ action: 'openExternal', url: `${foreignOrigin}/foreign/outside` })}">Open outside</button>
+<button id="open-refused" onclick="${post({ action: 'openExternal', url: 'javascript:alert(1)' })}">Open refused scheme</button>
+<button id="scan" onclick="${post('openCamera')}">Scan</button>`,
+  );
+}
+
+function eventPage(show: string, name: string): string {
+  const title = decodeURIComponent(name);
+  return layout(
+    `${title} · Show ${show}`,
+    `<h1 id="title">${escapeHtml(title)}</h1><a id="home" href="/event/${show}/home">Home</a>`,
+  );
+}
+
+// A tiny PDF that viewers open: one empty page.
+const PDF = `%PDF-1.4
+1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj
+2 0 obj << /Type /Pages /Kids [3 0 R] /Count 1 >> endobj
+3 0 obj << /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >> endobj
+trailer << /Root 1 0 R >>
+%%EOF
+`;
+
+/**
+ * Serves the event pages, the poster files and the foreign site; false when the path is none.
+ * `foreignOrigin` is the second loopback host name of this service.
+ */
+export function serveEventApp(
+  req: IncomingMessage,
+  res: Response,
+  url: URL,
+  foreignOrigin: string,
+): boolean {
+  if (url.pathname.startsWith('/foreign/')) {
+    const name = url.pathname.slice('/foreign/'.length).replace(/[^a-z0-9-]/gi, '');
+    sendHtml(
+      res,
+      200,
+      layout(`Partner site`, `<h1 id="title">Partner site: ${escapeHtml(name)}</h1>`),
+    );
+    return true;
+  }
+  if (url.pathname === '/files/Poster.pdf' || url.pathname === '/files/Poster-PPT.pdf') {
+    send(res, 200, PDF, 'application/pdf');
+    return true;
+  }
+  const match = EVENT_PAGE.exec(url.pathname);
+  if (!match) return false;
+  const [, show, name] = match;
+  if (name === 'home') sendHtml(res, 200, homePage(show, foreignOrigin, url.searchParams));
+  else sendHtml(res, 200, eventPage(show, name));
+  return true;
+}
+
+/** The foreign site's origin: "localhost" when the service runs on 127.0.0.1, and back. */
+export function foreignOriginOf(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}

@@ -1,0 +1,122 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { Response } from './respond';
+
+// Fault switches for tests: per API request (or "*" for all of them) a delay, a dropped
+// connection, or a canned status/body, optionally only for the next `times` requests.
+
+export const API_NAMES = [
+  'email_lookup',
+  'check_version',
+  'send_login_code',
+  'verify_login_code',
+  'custom_build_config',
+] as const;
+
+export type ApiName = (typeof API_NAMES)[number];
+
+export interface Fault {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: true;
+  times?: number;
+}
+
+export type FaultTable = Record<string, Fault>;
+
+const FIELDS: Record<keyof Fault, (value: unknown) => boolean> = {
+  status: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  body: (v) => typeof v === 'string',
+  delayMs: (v) => typeof v === 'number' && v >= 0 && v <= 600000,
+  drop: (v) => v === true,
+  times: (v) => Number.isInteger(v) && (v as number) > 0,
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+export const isApiName = (name: string): name is ApiName =>
+  (API_NAMES as readonly string[]).includes(name);
+
+/** Checks a switch table; returns an error text, or null when it is well formed. */
+export function validate(table: unknown): string | null {
+  if (!isRecord(table)) return 'Expected an object keyed by request name';
+  for (const [name, fault] of Object.entries(table)) {
+    if (name !== '*' && !isApiName(name)) return `Unknown request name: ${name}`;
+    if (!isRecord(fault)) return `Fault for ${name} must be an object`;
+    for (const [field, value] of Object.entries(fault)) {
+      if (!Object.hasOwn(FIELDS, field)) return `Unknown fault field for ${name}: ${field}`;
+      if (!FIELDS[field as keyof Fault](value)) return `Bad value for ${name}.${field}`;
+    }
+  }
+  return null;
+}
+
+export interface Faults {
+  /** Sets the named switches, replacing earlier ones of the same names. */
+  set(switches: FaultTable): void;
+  clear(): void;
+  list(): FaultTable;
+  /** The switch that applies to one request, counting it down; null when none applies. */
+  take(name: ApiName): Fault | null;
+}
+
+export function createFaults(): Faults {
+  const table = new Map<string, Fault>();
+  return {
+    set(switches) {
+      for (const [name, fault] of Object.entries(switches)) table.set(name, { ...fault });
+    },
+    clear() {
+      table.clear();
+    },
+    list() {
+      return Object.fromEntries(table);
+    },
+    take(name) {
+      const key = table.has(name) ? name : table.has('*') ? '*' : null;
+      if (key === null) return null;
+      const fault = table.get(key)!;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) table.delete(key);
+      }
+      return fault;
+    },
+  };
+}
+
+/**
+ * Runs a request under a switch: waits, then drops the connection, answers with the canned
+ * status/body, or hands over to `answer` for the normal reply. `timers` collects pending delays
+ * so that closing the service can cancel them.
+ */
+export function applyFault(
+  fault: Fault,
+  req: IncomingMessage,
+  res: Response,
+  timers: Set<NodeJS.Timeout>,
+  answer: () => void,
+  sendRaw: (res: Response, status: number, text: string) => void,
+): void {
+  const act = () => {
+    if (res.destroyed || req.socket.destroyed) return;
+    if (fault.drop) {
+      req.socket.destroy();
+    } else if (fault.status !== undefined || fault.body !== undefined) {
+      sendRaw(res, fault.status ?? 200, fault.body ?? '');
+    } else {
+      answer();
+    }
+  };
+  if (!fault.delayMs) {
+    act();
+    return;
+  }
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    act();
+  }, fault.delayMs);
+  timers.add(timer);
+}

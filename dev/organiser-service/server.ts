@@ -1,0 +1,217 @@
+import fs from 'node:fs';
+import http, { type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { answerApi } from './api';
+import { DEFAULTS } from './defaults';
+import { serveDev } from './dev';
+import { isNoticePath, receiveNotice } from './errorSink';
+import { foreignOriginOf, serveEventApp } from './eventApp';
+import { applyFault, isApiName } from './faults';
+import { servePage } from './pages';
+import { HttpError, sendJson, sendPreflight, sendRaw, type Response } from './respond';
+import { createSessions, sessionIdOf, type Sessions } from './sessions';
+import { serveStatic } from './static';
+import type {
+  ReceivedRequest,
+  RequestContext,
+  RunningService,
+  Seed,
+  ServiceOptions,
+} from './types';
+
+export type * from './types';
+
+// The local organiser service: the six API requests, development endpoints, the error-report
+// sink, placeholder pages and (optionally) the app's web export, all on one loopback origin.
+// `tsx dev/organiser-service/server.ts [--port N] [--web DIR] [--seed FILE]` runs it.
+
+const API_PREFIX = '/event_app/wrapper_api/';
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The settings every request shares; the session and the origin are added per request. */
+type Base = Omit<
+  RequestContext,
+  'origin' | 'eventHost' | 'state' | 'faults' | 'push' | 'reset' | 'endSession'
+> & {
+  sessions: Sessions;
+  /** The service's own origin, once it listens. */
+  url: string;
+  /** `server` of a verified code when fixed by the options. */
+  fixedEventHost?: string;
+};
+
+function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): void {
+  const name = url.pathname.slice(API_PREFIX.length);
+  const entry: ReceivedRequest = {
+    method: req.method ?? '',
+    url: req.url ?? '',
+    path: url.pathname,
+    query: [...url.searchParams],
+    status: null,
+  };
+  ctx.state.requests.push(entry);
+  // The status it was answered with; stays null for a dropped connection.
+  res.on('finish', () => {
+    entry.status = res.statusCode;
+  });
+  if (!isApiName(name)) {
+    sendJson(res, 404, { error: 'Not found' });
+    return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    sendJson(res, 405, { error: 'Method not allowed' });
+    return;
+  }
+  const answer = () => {
+    const { status, body } = answerApi(name, url.searchParams, ctx);
+    sendJson(res, status, body);
+  };
+  const fault = ctx.faults.take(name);
+  if (fault) applyFault(fault, req, res, ctx.timers, answer, sendRaw);
+  else answer();
+}
+
+async function route(req: IncomingMessage, res: Response, base: Base): Promise<void> {
+  const target = req.url ?? '/';
+  // Parsed against a fixed origin so that a path such as "//x" stays a path.
+  const url = new URL(`http://service.invalid${target.startsWith('/') ? '' : '/'}${target}`);
+  const hostHeader = req.headers.host;
+  const origin = hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : base.url;
+  const sessionId = sessionIdOf(req);
+  const session = base.sessions.get(sessionId);
+  const ctx: RequestContext = {
+    ...base,
+    origin,
+    eventHost: base.fixedEventHost || origin.slice('http://'.length),
+    state: session.state,
+    faults: session.faults,
+    push: session.push,
+    reset: session.reset,
+    endSession: () => base.sessions.end(sessionId),
+  };
+
+  if (req.method === 'OPTIONS') return sendPreflight(req, res);
+  if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
+  if (url.pathname.startsWith('/__dev/')) return serveDev(req, res, url, ctx);
+  if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
+  if (serveEventApp(req, res, url, foreignOriginOf(origin))) return undefined;
+  if (servePage(req, res, url.pathname)) return undefined;
+  if (ctx.webDir && serveStatic(ctx.webDir, req, res, url.pathname)) return undefined;
+  return sendJson(res, 404, { error: 'Not found' });
+}
+
+/**
+ * Starts the service on loopback. `port: 0` picks a free port. Resolves once it listens, with
+ * its origin (`url`, no trailing slash), the port, `close()` and the live `state` of the default
+ * session (requests that name no session).
+ */
+export function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const {
+    port = DEFAULTS.PORT,
+    host = DEFAULTS.HOST,
+    webDir,
+    seedFile = path.join(__dirname, 'seed.json'),
+    seed = JSON.parse(fs.readFileSync(seedFile, 'utf8')) as Seed,
+    serviceKey = process.env.EXPO_PUBLIC_SERVICE_KEY || DEFAULTS.SERVICE_KEY,
+    errorProjectId = process.env.EXPO_PUBLIC_ERROR_PROJECT_ID || DEFAULTS.ERROR_PROJECT_ID,
+    errorProjectKey = process.env.EXPO_PUBLIC_ERROR_PROJECT_KEY || DEFAULTS.ERROR_PROJECT_KEY,
+    eventHost,
+    log = (line: string) => console.log(line),
+  } = options;
+
+  const sessions = createSessions();
+  const timers = new Set<NodeJS.Timeout>();
+  const base: Base = {
+    seed,
+    sessions,
+    timers,
+    serviceKey,
+    errorProjectId: String(errorProjectId),
+    errorProjectKey,
+    fixedEventHost: eventHost,
+    webDir,
+    log,
+    now: () => Date.now(),
+    url: '',
+  };
+
+  const server = http.createServer((req, res) => {
+    route(req, res, base).catch((error: Error) => {
+      log(
+        `organiser service: ${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error.message}`,
+      );
+      if (!res.headersSent) {
+        sendJson(res, error instanceof HttpError ? error.status : 500, { error: 'Internal error' });
+      } else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const actual = (server.address() as AddressInfo).port;
+      base.url = `http://${host.includes(':') ? `[${host}]` : host}:${actual}`;
+      resolve({
+        url: base.url,
+        port: actual,
+        state: sessions.default.state,
+        close: () =>
+          new Promise((done) => {
+            sessions.closeAll();
+            for (const timer of timers) clearTimeout(timer);
+            timers.clear();
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+interface Args {
+  port?: number;
+  webDir?: string;
+  seedFile?: string;
+}
+
+function readArgs(argv: string[]): Args {
+  const args: Args = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const [flag, inline] = argv[i].split(/=(.*)/s);
+    const value = inline ?? argv[(i += 1)];
+    if (flag === '--port') args.port = Number(value);
+    else if (flag === '--web') args.webDir = path.resolve(value);
+    else if (flag === '--seed') args.seedFile = path.resolve(value);
+    else throw new Error(`Unknown option ${flag} (use --port N, --web DIR, --seed FILE)`);
+  }
+  return args;
+}
+
+function main(): void {
+  let args: Args;
+  try {
+    args = readArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+  const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULTS.PORT);
+  startService({ ...args, port }).then(
+    (service) => {
+      const web = args.webDir ? ` (web export: ${args.webDir})` : '';
+      console.log(`organiser service listening on ${service.url}/${web}`);
+      const stop = () => service.close().then(() => process.exit(0));
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: Error) => {
+      console.error(`organiser service could not start: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}
+
+if (require.main === module) main();

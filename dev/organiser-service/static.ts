@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import path from 'node:path';
+
+import { send, type Response } from './respond';
+
+// The web export of the app (`expo export --platform web`), served on the service's own origin.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+function fileIn(root: string, pathname: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = path.resolve(root, `.${decoded}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    const stat = fs.statSync(file);
+    if (stat.isFile()) return file;
+    if (stat.isDirectory()) return fileIn(root, path.posix.join(pathname, 'index.html'));
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+function sendFile(res: Response, file: string): void {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  send(res, 200, fs.readFileSync(file), type);
+}
+
+/**
+ * Serves a file of the web export. A missing path without a file extension is a route of the
+ * app and gets index.html; a missing file with an extension is a plain 404 (false).
+ */
+export function serveStatic(
+  webDir: string,
+  req: IncomingMessage,
+  res: Response,
+  pathname: string,
+): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const root = path.resolve(webDir);
+  const file = fileIn(root, pathname);
+  if (file) {
+    sendFile(res, file);
+    return true;
+  }
+  const index = path.join(root, 'index.html');
+  if (path.posix.extname(pathname) === '' && fs.existsSync(index)) {
+    sendFile(res, index);
+    return true;
+  }
+  return false;
+}

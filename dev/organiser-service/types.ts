@@ -1,0 +1,109 @@
+// The shapes the service's modules share: its options, its state and the context each request
+// is handled in.
+import type { Faults } from './faults';
+import type { PushHub } from './push';
+
+export interface ServiceOptions {
+  /** 8787 by default; 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** A web export to serve on the same origin (`expo export --platform web`). */
+  webDir?: string;
+  seedFile?: string;
+  /** The seed itself, in place of `seedFile`. */
+  seed?: Seed;
+  serviceKey?: string;
+  errorProjectId?: string;
+  errorProjectKey?: string;
+  /** `server` of a verified code; by default the host the request was sent to. */
+  eventHost?: string;
+  /** Where the service prints its lines (the "sent" login codes among them). */
+  log?: (line: string) => void;
+}
+
+export interface SeedShow {
+  code: string | number;
+  name: string;
+  graphic: string;
+  header_color: string;
+  login_url: string;
+}
+
+export interface SeedUser {
+  email: string;
+  shows: SeedShow[];
+  contact_emails: string[];
+  contact_phones: (string | null)[];
+}
+
+export interface Seed {
+  latest_version?: string;
+  brand: Record<string, unknown> & { splash_page_image?: string; login_page_image?: string };
+  users: SeedUser[];
+}
+
+export interface SentCode {
+  email: string;
+  show_code: string;
+  destination: string;
+  code: string;
+  sentAt: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  /** The request target as received, query included. */
+  url: string;
+  path: string;
+  /** The decoded query, in the order received. */
+  query: [string, string][];
+  /** The status it was answered with; null until answered, and for a dropped connection. */
+  status: number | null;
+}
+
+export interface ErrorReport {
+  id: string;
+  projectId: string;
+  receivedAt: string;
+  notice: unknown;
+}
+
+export interface ServiceState {
+  codes: Map<string, SentCode>;
+  tokens: Map<string, { email: string; show_code: string }>;
+  requests: ReceivedRequest[];
+  reports: ErrorReport[];
+}
+
+export interface RunningService {
+  /** The service's origin, without a trailing "/". */
+  url: string;
+  port: number;
+  /** The live state of the default session (requests that name no session). */
+  state: ServiceState;
+  close(): Promise<void>;
+}
+
+/** What a request is handled with: the service's settings and the caller's session. */
+export interface RequestContext {
+  seed: Seed;
+  serviceKey: string;
+  errorProjectId: string;
+  errorProjectKey: string;
+  webDir?: string;
+  log: (line: string) => void;
+  now: () => number;
+  /** Pending delays of fault switches, cancelled when the service closes. */
+  timers: Set<NodeJS.Timeout>;
+  /** The origin the request was sent to. */
+  origin: string;
+  /** `server` of a verified code. */
+  eventHost: string;
+  state: ServiceState;
+  faults: Faults;
+  push: PushHub;
+  /** Resets the caller's session. */
+  reset: () => void;
+  /** Ends the caller's session. */
+  endSession: () => void;
+}

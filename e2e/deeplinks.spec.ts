@@ -1,0 +1,45 @@
+// Deep links in the preview: the launch link is the `link` parameter of the preview's address,
+// a later one a `vantrel-deep-link` event on the window. A quick link of the user's show opens in
+// the event web view; a link without one raises "Url does not exist".
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ServiceSession } from './fixtures';
+import { SHOW, eventFrame, signIn } from './roads';
+
+const quickLink = (service: ServiceSession, page: string) =>
+  `vantrel://q/https://127.0.0.1:${service.port}/event/${SHOW.code}/${page}`;
+
+const sendLink = (page: Page, link: string) =>
+  page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail })),
+    link,
+  );
+
+test('links that reach the running preview open their quick link, or say it does not exist', async ({
+  preview,
+  service,
+  page,
+}) => {
+  await signIn(preview);
+  const frame = eventFrame(page);
+
+  await sendLink(page, quickLink(service, 'vuradodave-keynote'));
+  await expect(frame.locator('#title')).toHaveText('vuradodave-keynote');
+
+  await sendLink(page, 'vantrel://open/nothing-here');
+  await expect.poll(() => preview.dialogs.length).toBeGreaterThan(0);
+  await expect(frame.locator('#title')).toHaveText('vuradodave-keynote');
+  expect(preview.dialogs).toEqual([{ type: 'alert', message: 'Url does not exist' }]);
+});
+
+test('a launch link in the preview address opens its quick link at a later start', async ({
+  preview,
+  service,
+  page,
+}) => {
+  await signIn(preview);
+
+  await preview.open({ link: quickLink(service, 'vuradodave-session-7') });
+  await expect(eventFrame(page).locator('#title')).toHaveText('vuradodave-session-7');
+  expect(preview.dialogs).toEqual([]);
+});

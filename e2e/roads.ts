@@ -1,0 +1,47 @@
+// Roads through the preview that several browser tests walk: signing in the way a person does,
+// and the event web view's frame.
+import type { BrowserContext, FrameLocator, Page } from '@playwright/test';
+
+import { expect, type Preview } from './fixtures';
+
+export const MULTI = 'multi+shows@example.com';
+/** The show `signIn` picks, with its colour in the seed. */
+export const SHOW = { code: '2001', name: 'Northern Lights Expo', colour: 'rgb(38, 70, 83)' };
+export const COMPANY_NAME = 'Halvern Expositions';
+
+/** The event web view's frame; fails when there is more than one. */
+export const eventFrame = (page: Page): FrameLocator =>
+  page.getByTestId('event-web-view').contentFrame();
+
+/** From the login screen to the open code panel of the first show, the way a person gets there. */
+export async function signInUpToCode(preview: Preview, page: Page = preview.page): Promise<void> {
+  await preview.open({ page });
+  await page.getByTestId('email-input').fill(MULTI);
+  await page.getByTestId('continue-button').click();
+  await page.getByText(SHOW.name).click();
+  await page.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
+  await page.getByTestId('sendCode').click();
+  await expect(page.getByText('Enter Login Code')).toBeVisible();
+}
+
+/**
+ * A first sign-in with the multi-show user, up to the fixture's home page in the frame with the
+ * code panel gone.
+ */
+export async function signIn(preview: Preview, page: Page = preview.page): Promise<void> {
+  await signInUpToCode(preview, page);
+  await page.getByTestId('otp-input').fill(await preview.service.lastCode(MULTI));
+  await page.getByTestId('otp-ok').click();
+  await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+  // The code panel closes a moment after the event page shows; until then its toasts and
+  // panels are the ones in front.
+  await expect(page.getByTestId('otp-ok')).toHaveCount(0);
+}
+
+/** Resolves with the next page the context opens, or null when none opens within `ms`. */
+export function nextPage(context: BrowserContext, ms: number): Promise<Page | null> {
+  return context.waitForEvent('page', { timeout: ms }).catch((error: Error) => {
+    if (error.name === 'TimeoutError') return null;
+    throw error;
+  });
+}
