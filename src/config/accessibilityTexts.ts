@@ -11,4 +11,6 @@ export const AccessibilityTexts = {
   externalLink: 'External link',
   /** The frame of the event web application (preview). */
   eventPage: 'Event page',
+  /** The frame of the external-link panel (preview). */
+  linkedPage: 'Linked page',
 } as const;
