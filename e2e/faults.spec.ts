@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type FaultTable, type Preview, type ServiceSession } from './fixtures';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
+const UNAVAILABLE = 'The service is not available right now. Please try again in a moment.';
 const OFFLINE = 'No Internet Connection';
 const BUILT_IN_PICTURE = /\/assets\/src\/assets\/razevo_Login\.[0-9a-f]+\.png/;
 const SERVED_PICTURE = /\/brand\/\d+x\d+\/[0-9a-f-]+\.png/;
@@ -35,11 +36,11 @@ test('going offline shows the banner; coming back hides it', async ({ preview, p
   await expect(page.getByText(OFFLINE, { exact: true })).toHaveCount(0);
 });
 
-const lookupFaults: [string, FaultTable[string]][] = [
-  ['dropped', { drop: true }],
-  ['answering 503', { status: 503, body: '<h1>Service Unavailable</h1>' }],
+const lookupFaults: [string, FaultTable[string], string][] = [
+  ['dropped', { drop: true }, UNREACHABLE],
+  ['answering 503', { status: 503, body: '<h1>Service Unavailable</h1>' }, UNAVAILABLE],
 ];
-for (const [name, fault] of lookupFaults) {
+for (const [name, fault, toast] of lookupFaults) {
   test(`a lookup ${name} shows the failure toast; the login stays usable`, async ({
     preview,
     service,
@@ -50,7 +51,7 @@ for (const [name, fault] of lookupFaults) {
 
     await page.getByTestId('email-input').fill('solo@example.com');
     await page.getByTestId('continue-button').click();
-    await expect(page.getByText(UNREACHABLE, { exact: true })).toBeVisible();
+    await expect(page.getByText(toast, { exact: true })).toBeVisible();
     // (The browser may retry a dropped request once on its own.)
     const failed = await lookupStatuses(service);
     expect(failed.length).toBeGreaterThan(0);

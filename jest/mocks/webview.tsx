@@ -42,12 +42,13 @@ export const WebView = forwardRef<unknown, Record<string, any>>(function WebView
     goBack: jest.fn(),
     injectJavaScript: jest.fn(),
   }));
-  useEffect(
-    () => () => {
+  // Development mounts twice (mount, clean-up, mount): the view is mounted after the last.
+  useEffect(() => {
+    self.mounted = true;
+    return () => {
       self.mounted = false;
-    },
-    [self],
-  );
+    };
+  }, [self]);
   return <View {...(props as ComponentProps<typeof View>)} />;
 });
 

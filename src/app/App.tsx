@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { ToastHost } from '../components/ToastHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NotificationPopup } from '../components/NotificationPopup';
 import { Colors } from '../config';
@@ -52,7 +52,7 @@ export function App({ store }: { store: AppStore }) {
             headerBgColor={Colors.Header_bgColor}
             buttonColor={Colors.Safron}
           />
-          <Toast />
+          <ToastHost />
         </NavigationContainer>
       </ErrorBoundary>
     </Provider>

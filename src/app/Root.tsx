@@ -1,9 +1,13 @@
+import { Fragment, StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
 import { PreviewFrame } from '../platform/PreviewFrame';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
+
+/** Development builds (the app, the preview and the tests) run every effect twice on mounting. */
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /**
  * The registered root: a view that fills the screen and measures its safe area (touches and
@@ -12,12 +16,14 @@ import { App } from './App';
  */
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
-    <PreviewFrame>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={store}>
-          <App store={store} />
-        </Provider>
-      </SafeAreaProvider>
-    </PreviewFrame>
+    <DevelopmentChecks>
+      <PreviewFrame>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <Provider store={store}>
+            <App store={store} />
+          </Provider>
+        </SafeAreaProvider>
+      </PreviewFrame>
+    </DevelopmentChecks>
   );
 }

@@ -10,7 +10,7 @@ import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
 import { startService, type RunningService } from '../../dev/organiser-service/server';
-import { Keys } from '../config';
+import { Keys, settings } from '../config';
 import { client } from '../services/client';
 import { createAppStore } from '../state/store';
 import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
@@ -26,7 +26,8 @@ const written: string[] = [];
 let service: RunningService;
 
 beforeAll(async () => {
-  service = await startService({ port: 0, log: () => {} });
+  // The service runs on a free port; its verified codes point at the first event host.
+  service = await startService({ port: 0, log: () => {}, eventHost: settings.eventHosts[0] });
   client.defaults.baseURL = `${service.url}/`;
 });
 afterAll(() => service.close());

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Loader, spinnerLook } from './Loader';
@@ -30,11 +31,14 @@ function spinnerSize(): number {
   return drawnSize(Platform.OS, screen.getByTestId('loader-spinner').props);
 }
 
+/** As in development builds: every effect runs, is cleaned up and runs again. */
+const Wrapper = StrictMode;
+
 const initial = Dimensions.get('screen');
 afterEach(() => setScreen(initial));
 
 it('draws nothing while not visible', () => {
-  render(<Loader visible={false} />);
+  render(<Loader visible={false} />, { wrapper: Wrapper });
   expect(screen.queryByTestId('loader')).toBeNull();
 });
 
@@ -44,25 +48,36 @@ it.each([
   ['square', 50, square],
 ])('opening in %s draws a spinner of %i', (_name, expected, size) => {
   setScreen(size);
-  render(<Loader visible />);
+  render(<Loader visible />, { wrapper: Wrapper });
   expect(screen.getByTestId('loader')).toBeOnTheScreen();
   expect(spinnerSize()).toBe(expected);
 });
 
 it('follows screen rotation while open and stops listening when it closes', () => {
   setScreen(portrait);
-  const listen = jest.spyOn(Dimensions, 'addEventListener');
-  const { unmount } = render(<Loader visible />);
+  // The subscriptions to size changes still in force.
+  const live = new Set<object>();
+  const listen = Dimensions.addEventListener.bind(Dimensions);
+  const spy = jest.spyOn(Dimensions, 'addEventListener').mockImplementation((type, handler) => {
+    const subscription = listen(type, handler);
+    const remove = subscription.remove.bind(subscription);
+    live.add(subscription);
+    subscription.remove = () => {
+      live.delete(subscription);
+      remove();
+    };
+    return subscription;
+  });
+  const { unmount } = render(<Loader visible />, { wrapper: Wrapper });
+  expect(live.size).toBe(1);
   setScreen(landscape);
   expect(spinnerSize()).toBe(40);
   setScreen(portrait);
   expect(spinnerSize()).toBe(50);
 
-  const subscription = listen.mock.results[0].value as { remove: () => void };
-  const remove = jest.spyOn(subscription, 'remove');
   unmount();
-  expect(remove).toHaveBeenCalledTimes(1);
-  listen.mockRestore();
+  expect(live.size).toBe(0);
+  spy.mockRestore();
 });
 
 it.each([

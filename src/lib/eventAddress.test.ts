@@ -1,4 +1,11 @@
-import { encodeComponent, eventAddress, withPushToken, type FirebaseDetails } from './eventAddress';
+import {
+  checkedEventAddress,
+  encodeComponent,
+  eventAddress,
+  withPushToken,
+  type EventAddressRefusal,
+  type FirebaseDetails,
+} from './eventAddress';
 
 const details: FirebaseDetails = {
   device_id: 'a1b2-c3',
@@ -68,6 +75,19 @@ describe('eventAddress', () => {
     ).toBe(true);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a number as its digits', 12345, '12345'],
+    ['a number that is not finite as nothing', Number.NaN, ''],
+    ['a record as nothing', { token: 'T0k' }, ''],
+    ['a list as nothing', ['T0k'], ''],
+    ['true as nothing', true, ''],
+  ])('writes a token given as %s', (_case, token, written) => {
+    const address = eventAddress({ ...verified, token } as never, details);
+    expect(address.split('&firebase_details=')[0]).toBe(
+      `https://events.example.org/e/42/home?token=${written}`,
+    );
+  });
+
   it('leaves missing fields of the result empty', () => {
     expect(eventAddress({ status: 'success' }, details)).toMatch(
       /^https:\/\/\?token=&firebase_details=%7B%22device_id%22%3A%22/,
@@ -82,5 +102,84 @@ describe('withPushToken', () => {
     [undefined, 'https://h/p?token=T&firebase_details=X&firebase_details={"fcm_token": "null"}'],
   ])('appends the stored token %j unencoded', (token, expected) => {
     expect(withPushToken('https://h/p?token=T&firebase_details=X', token)).toBe(expected);
+  });
+});
+
+describe('checkedEventAddress', () => {
+  const hosts = ['events.example.org', 'shows.example.net', '127.0.0.1:8787'];
+  const check = (server: unknown, url: unknown) =>
+    checkedEventAddress({ status: 'success', server, url, token: 'T0k' } as never, details, hosts);
+
+  it.each<[string, unknown, unknown, 'used' | EventAddressRefusal]>([
+    ['an event host', 'events.example.org', '/e/42/home', 'used'],
+    ['a subdomain of one', 'app.events.example.org', '/e/42', 'used'],
+    ['another port of a host set without one', 'shows.example.net:8443', '/e/42', 'used'],
+    ['the port of a host set with one', '127.0.0.1:8787', '/e/42', 'used'],
+    ['an event host in upper case', 'EVENTS.Example.ORG', '/e/42', 'used'],
+    ['an event host with a trailing dot', 'events.example.org.', '/e/42', 'used'],
+    [
+      'a backslash in the path (a path separator, not a host)',
+      'events.example.org',
+      '\\x.evil',
+      'used',
+    ],
+    ['a very long path on an event host', 'events.example.org', `/${'p'.repeat(100000)}`, 'used'],
+    [
+      'a path that is not a text (left empty)',
+      'events.example.org',
+      { path: '@evil.example' },
+      'used',
+    ],
+
+    ['a foreign host', 'evil.example', '/e/42/home', 'foreign host'],
+    [
+      'an event host as a prefix of a longer one',
+      'events.example.org.evil.example',
+      '/e',
+      'foreign host',
+    ],
+    ['a path that continues the host', 'events.example.org', '.evil.example/e', 'foreign host'],
+    ['a host that ends like an event host', 'notevents.example.org', '/e', 'foreign host'],
+    ['an upper-case look-alike', 'EVENTS.EXAMPLE.ORG.EVIL.EXAMPLE', '/e', 'foreign host'],
+    ['two trailing dots', 'events.example.org..', '/e', 'foreign host'],
+    ['an event host in the query', 'evil.example', '/?h=events.example.org', 'foreign host'],
+    [
+      'an event host after a "?" in server',
+      'evil.example?events.example.org',
+      '/e',
+      'foreign host',
+    ],
+    ['an event host after a backslash', 'evil.example\\events.example.org', '/e', 'foreign host'],
+    ['another port of a host set with one', '127.0.0.1', ':9999/e', 'foreign host'],
+    ['server not a text: a list', ['events.example.org'], '/e/42', 'foreign host'],
+    ['server not a text: a record', { host: 'events.example.org' }, '/e/42', 'foreign host'],
+    ['server not a text: a number', 42, '/e/42', 'foreign host'],
+    ['a very long foreign host', `${'a'.repeat(5000)}.evil.example`, '/e', 'foreign host'],
+
+    ['"@" in server hiding a host', 'events.example.org@evil.example', '/e', 'user info'],
+    ['a path starting with "@host"', 'events.example.org', '@evil.example/e/42', 'user info'],
+    [
+      'a path starting with ":password@host"',
+      'events.example.org',
+      ':pw@evil.example/e',
+      'user info',
+    ],
+    ['user info before an event host', 'user:pw@events.example.org', '/e', 'user info'],
+    ['a password alone before an event host', '', ':pw@events.example.org/e', 'user info'],
+
+    ['another scheme in server', 'javascript:alert(1)//', '/e', 'not an address'],
+    ['a data address in server', 'data:text/html,<b>x</b>', '', 'not an address'],
+    ['a space in the host', 'events example.org', '/e', 'not an address'],
+    ['an unclosed IPv6 host', '[::1', '/e', 'not an address'],
+    ['no server and no path', null, undefined, 'not an address'],
+  ])('%s', (_case, server, url, verdict) => {
+    const result = check(server, url);
+    if (verdict === 'used') {
+      expect(result).toEqual({
+        address: eventAddress({ server, url, token: 'T0k' } as never, details),
+      });
+    } else {
+      expect(result).toEqual({ refused: verdict });
+    }
   });
 });

@@ -4,6 +4,7 @@
  * and never written to the log.
  */
 import type { VerifyResult } from '../services/types';
+import { isOnEventHost } from './eventHosts';
 
 /** The device record sent to the event web application, members in this order. */
 export interface FirebaseDetails {
@@ -14,9 +15,14 @@ export interface FirebaseDetails {
   os_version: string;
 }
 
-/** A field of the verification result as text; a missing one is left empty. */
+/**
+ * A field of the verification result as text. A missing one, or one of another kind than a
+ * text or a number (a record, a list, true), is left empty: it is not written as "[object
+ * Object]" or as the items of a list.
+ */
 function field(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
 /** Lone surrogates have no UTF-8 form; they become U+FFFD so that encoding cannot fail. */
@@ -78,4 +84,34 @@ export function eventAddress(result: VerifyResult, details: FirebaseDetails): st
 export function withPushToken(address: string, pushToken: unknown): string {
   const token = pushToken === undefined || pushToken === null ? 'null' : String(pushToken);
   return `${address}&firebase_details={"fcm_token": "${token}"}`;
+}
+
+/** Why a built event address is not used; the log names the reason, never the address. */
+export type EventAddressRefusal = 'not an address' | 'user info' | 'foreign host';
+
+export type CheckedEventAddress =
+  { address: string; refused?: undefined } | { address?: undefined; refused: EventAddressRefusal };
+
+/**
+ * The event address of a verified code, built as `eventAddress` does (so always https), and
+ * used only when it is a page of the event web application: it parses, carries no user name or
+ * password, and is on an event host or a subdomain of one (`isOnEventHost`). Anything else would send the access token
+ * elsewhere: `server` on a foreign host, a `url` starting with "@host" that turns `server` into
+ * a user name, and the like.
+ */
+export function checkedEventAddress(
+  result: VerifyResult,
+  details: FirebaseDetails,
+  eventHosts: readonly string[],
+): CheckedEventAddress {
+  const address = eventAddress(result, details);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return { refused: 'not an address' };
+  }
+  if (url.username !== '' || url.password !== '') return { refused: 'user info' };
+  if (!isOnEventHost(address, eventHosts)) return { refused: 'foreign host' };
+  return { address };
 }

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, render, renderHook, waitFor } from '@testing-library/react';
 import createQr from 'qrcode-generator';
 
@@ -101,9 +102,18 @@ function playFrames(container: HTMLElement) {
 function renderCamera(props: { active: boolean; scanning: boolean }) {
   const onCodeScanned = jest.fn();
   const device = { id: 'browser-camera' } as unknown as BackCamera;
-  const view = render(<QrCameraView device={device} onCodeScanned={onCodeScanned} {...props} />);
+  // As in development builds: every effect runs, is cleaned up and runs again.
+  const view = render(
+    <StrictMode>
+      <QrCameraView device={device} onCodeScanned={onCodeScanned} {...props} />
+    </StrictMode>,
+  );
   const rerender = (next: { active: boolean; scanning: boolean }) =>
-    view.rerender(<QrCameraView device={device} onCodeScanned={onCodeScanned} {...next} />);
+    view.rerender(
+      <StrictMode>
+        <QrCameraView device={device} onCodeScanned={onCodeScanned} {...next} />
+      </StrictMode>,
+    );
   return { ...view, onCodeScanned, rerender };
 }
 
@@ -163,16 +173,19 @@ describe('the QR scanner in the browser preview', () => {
   });
 
   it('releases the camera when it stops being active and when the view closes', async () => {
+    // A development mount opens the camera twice; the first one is released as it arrives.
+    const running = () => tracks.filter((track) => track.stop.mock.calls.length === 0);
     const { rerender, unmount } = renderCamera({ active: true, scanning: true });
-    await waitFor(() => expect(tracks).toHaveLength(1));
+    await waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(tracks).toHaveLength(2));
+    expect(running()).toHaveLength(1);
     rerender({ active: false, scanning: true });
-    expect(tracks[0].stop).toHaveBeenCalled();
+    expect(running()).toHaveLength(0);
 
     rerender({ active: true, scanning: true });
-    await waitFor(() => expect(tracks).toHaveLength(2));
-    expect(tracks[1].stop).not.toHaveBeenCalled();
+    await waitFor(() => expect(running()).toHaveLength(1));
     unmount();
-    expect(tracks[1].stop).toHaveBeenCalled();
+    expect(running()).toHaveLength(0);
   });
 
   it('offers a camera only while the browser lists a video input', async () => {

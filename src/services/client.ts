@@ -24,10 +24,10 @@ export function decodeBody(data: unknown): unknown {
 
 /**
  * An HTTP client for the organiser's service. Every delivered status resolves (the callers
- * judge 200 against the rest); only transport faults reject.
+ * judge 200 against the rest); only transport faults reject. Its one header is Content-Type.
  */
 export function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
-  return create({
+  const instance = create({
     baseURL: options.baseURL ?? baseURL,
     timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json' },
@@ -39,6 +39,9 @@ export function createServiceClient(options: ServiceClientOptions = {}): AxiosIn
     allowAbsoluteUrls: false,
     transitional: { clarifyTimeoutError: true },
   });
+  // axios sends "Accept: application/json, text/plain, */*" on every request unless told not to.
+  delete instance.defaults.headers.common.Accept;
+  return instance;
 }
 
 /** The app's one client, for the life of the process. */

@@ -64,6 +64,7 @@ describe('what getEmailLookup delivers', () => {
   it('delivers an unknown email as a 200 answer whose body holds the error', async () => {
     expect(await lookup('nobody@example.com')).toEqual({
       status: true,
+      answered: true,
       data: { error: 'Email not found' },
     });
   });
@@ -83,6 +84,10 @@ describe('what getEmailLookup delivers', () => {
   ])('delivers %s as the body', async (_name, fault, body) => {
     await service.faults({ email_lookup: fault });
 
-    expect(await lookup('solo@example.com')).toEqual({ status: fault.status === 200, data: body });
+    expect(await lookup('solo@example.com')).toEqual({
+      status: fault.status === 200,
+      answered: true,
+      data: body,
+    });
   });
 });

@@ -2,7 +2,7 @@ import { log } from '../lib/log';
 import { appVersion } from './appVersion';
 import { client, failureText } from './client';
 import { EMAIL_LOOKUP_PATH } from './endpoints';
-import type { ApiResult, LookupParams, LookupResult } from './types';
+import type { LookupAnswer, LookupParams } from './types';
 
 const pair = (name: string, value: string | null) =>
   `${encodeURIComponent(name)}=${encodeURIComponent(value ?? 'null')}`;
@@ -26,17 +26,15 @@ export function formText(params: LookupParams): string {
  * The email lookup: sends the Login screen's parameter set and the app version. Never rejects;
  * `data` is the body itself when the service answered, else a failure text.
  */
-export async function getEmailLookup(
-  params: LookupParams,
-): Promise<ApiResult<LookupResult | string>> {
+export async function getEmailLookup(params: LookupParams): Promise<LookupAnswer> {
   try {
     const version = appVersion();
     const address = `${EMAIL_LOOKUP_PATH}${formText(params)}&app_version=${version}`;
     log.info('API Request - app_version:', version);
     const response = await client.get(address);
     log.info('API Response:', response.data);
-    return { data: response.data as LookupResult | string, status: response.status === 200 };
+    return { data: response.data, status: response.status === 200, answered: true };
   } catch (error) {
-    return { data: failureText(error), status: false };
+    return { data: failureText(error), status: false, answered: false };
   }
 }

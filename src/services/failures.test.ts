@@ -15,12 +15,17 @@ afterEach(() => jest.restoreAllMocks());
 // A message that quotes the request address, as client errors may.
 const quoting = `failed: http://127.0.0.1/event_app/wrapper_api/x?key=${K}`;
 
+// The lookup also says that no answer came, which its caller tells the user.
 const requests = [
-  ['GET', () => BaseModel.CustomBrand({ key: K, company_id: null })],
-  ['getEmailLookup', () => getEmailLookup({ key: K, email: 'solo@example.com', company_id: null })],
+  ['GET', () => BaseModel.CustomBrand({ key: K, company_id: null }), {}],
+  [
+    'getEmailLookup',
+    () => getEmailLookup({ key: K, email: 'solo@example.com', company_id: null }),
+    { answered: false },
+  ],
 ] as const;
 
-describe.each(requests)('%s when the request fails', (_name, send) => {
+describe.each(requests)('%s when the request fails', (_name, send, extra) => {
   it.each([
     [
       'the connection is refused',
@@ -63,7 +68,7 @@ describe.each(requests)('%s when the request fails', (_name, send) => {
 
     const result = await send();
 
-    expect(result).toEqual({ status: false, data: text });
+    expect(result).toEqual({ status: false, data: text, ...extra });
     // Nothing logged about an answer, and the key is nowhere in the lines.
     expect(logged().map((line) => line[0])).not.toContain('API Response:');
     expect(JSON.stringify(logged())).not.toContain(K);

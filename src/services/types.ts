@@ -11,6 +11,14 @@ export interface HttpResponse<B = unknown> {
   headers: Record<string, string>;
 }
 
+/**
+ * What the email lookup delivers: the body itself when the service answered (any status), else
+ * a failure text; `answered` tells the two apart, since a body may be a text too.
+ */
+export interface LookupAnswer extends ApiResult<unknown> {
+  answered: boolean;
+}
+
 /** A `GET` result: the answer when the service answered, else a failure text. */
 export type GetResult<B = unknown> = ApiResult<HttpResponse<B> | string>;
 

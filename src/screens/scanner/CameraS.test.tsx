@@ -2,6 +2,7 @@
  * The scanner in a small stack of its own: an event web view stand-in beneath it (the screen
  * that opened it) and an event list stand-in, so that requests and going back can be observed.
  */
+import { StrictMode } from 'react';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -85,16 +86,18 @@ function Probe() {
 async function openScanner(params?: { key?: number }) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator
-        initialRouteName="WEBVIEWSCREEN"
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        <Stack.Screen name="WEBVIEWSCREEN" component={Probe} />
-        <Stack.Screen name="CAMERA" component={CameraS} />
-        <Stack.Screen name="EVENTLIST" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <StrictMode>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator
+          initialRouteName="WEBVIEWSCREEN"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="WEBVIEWSCREEN" component={Probe} />
+          <Stack.Screen name="CAMERA" component={CameraS} />
+          <Stack.Screen name="EVENTLIST" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StrictMode>,
   );
   const opener = navigation.getCurrentRoute()?.key;
   act(() => navigation.navigate('CAMERA', params));

@@ -72,9 +72,12 @@ export function CameraS() {
   const batchRead = useRef(false);
   const alertShown = useRef(false);
 
+  // Asked once per opening, also when development mounts the screen twice.
+  const permissionAsked = useRef<Promise<CameraPermissionState> | null>(null);
   useEffect(() => {
     let open = true;
-    void requestCameraPermission(appPlatform).then((state) => {
+    permissionAsked.current ??= requestCameraPermission(appPlatform);
+    void permissionAsked.current.then((state) => {
       if (open) setPermission(state);
     });
     return () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { Keys, Navigation_SCREEN } from '../../config';
+import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { BaseModel } from '../../services';
@@ -22,6 +22,7 @@ import {
 } from '../../storage';
 import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
 import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
+import { OUTSIDE_EVENT } from './useCodeEntry';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -51,10 +52,11 @@ const lookup = {
   contact_emails: ['phones@example.com'],
   contact_phones: ['+15550100301'],
 };
-const verified = { status: 'success', server: 'events.test', url: '/e/3001/home', token: 'tok-9' };
+const EVENT_HOST = settings.eventHosts[1];
+const verified = { status: 'success', server: EVENT_HOST, url: '/e/3001/home', token: 'tok-9' };
 /** The event address for `verified` and the device below, written out in full. */
 const ADDRESS =
-  'https://events.test/e/3001/home?token=tok-9&firebase_details=' +
+  `https://${EVENT_HOST}/e/3001/home?token=tok-9&firebase_details=` +
   '%7B%22device_id%22%3A%22dev-1%22%2C%22device_type%22%3A%22Pixel%208%22%2C' +
   '%22fcm_token%22%3A%22push-1%22%2C%22os%22%3A%22Google%22%2C%22os_version%22%3A%222.1.4%22%7D';
 
@@ -227,6 +229,39 @@ describe('Ok', () => {
     expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
     expect(await getItem(URL)).toBeNull();
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a foreign server', { server: 'evil.example' }, 'foreign host'],
+    [
+      'a server hiding a foreign host behind "@"',
+      { server: `${EVENT_HOST}@evil.example` },
+      'user info',
+    ],
+    ['a url starting with "@host"', { url: '@evil.example/e/3001/home' }, 'user info'],
+    ['a server that is not a text', { server: [EVENT_HOST] }, 'foreign host'],
+    ['a malformed server', { server: 'evil example' }, 'not an address'],
+  ])('on "success" with %s stores nothing, stays and says so', async (_case, change, reason) => {
+    const consoleWarn = jest.spyOn(console, 'warn');
+    verifyOtp.mockResolvedValue(answer({ ...verified, ...change }));
+    await openPanel();
+    type('123456');
+    await pressOk();
+
+    const toast = screen.getByText(OUTSIDE_EVENT);
+    // The toast's layout lets the whole text wrap; the panel stays for another try.
+    expect(toast.props.numberOfLines).toBe(0);
+    expect(screen.getByTestId('otp-panel')).toBeOnTheScreen();
+    expect(await getItem(URL)).toBeNull();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+    expect(consoleWarn).toHaveBeenCalledWith(
+      'Refused the event address of the sign-in answer:',
+      reason,
+    );
+    // The log carries neither the token nor where the answer pointed.
+    const logged = JSON.stringify(consoleWarn.mock.calls);
+    expect(logged).not.toContain('tok-9');
+    expect(logged).not.toContain('evil');
   });
 
   it.each<[string, unknown]>([
@@ -408,6 +443,60 @@ describe('expiry', () => {
     await advance(FIFTEEN_MINUTES);
     expect(await getItem(URL)).toBe(ADDRESS);
     expect(await getItem(EMAIL)).toBe('phones@example.com');
+  });
+
+  /** Leaves the code screen now shown and opens a new one, as the sign-in road does again. */
+  async function openAnotherCodeScreen() {
+    act(() => navigationRef.goBack());
+    await advance(0);
+    expect(currentRoute()?.name).not.toBe(Navigation_SCREEN.EMAIL);
+    act(() =>
+      navigationRef.navigate(Navigation_SCREEN.WEBVIEW, {
+        screen: EMAIL_CAMERA_EVENT_STACK,
+        params: { screen: Navigation_SCREEN.EMAIL, params: lookup },
+      }),
+    );
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+  }
+
+  it('a Resend on a code screen then left forgets nothing after a sign-in on another screen', async () => {
+    verifyOtp.mockResolvedValue(answer(verified));
+    await openPanel();
+    await setItem(EMAIL, 'phones@example.com');
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await advance(FIFTEEN_MINUTES / 3);
+
+    await openAnotherCodeScreen();
+    type('123456');
+    await pressOk();
+    expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
+
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(URL)).toBe(ADDRESS);
+    expect(await getItem(EMAIL)).toBe('phones@example.com');
+    // The left screen's expiry ended with the sign-in; nothing of it waits any more.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a Resend armed after the latest sign-in still forgets the code it sent', async () => {
+    const store = await openPanel();
+    verifyOtp.mockResolvedValue(answer(verified));
+    type('123456');
+    await pressOk();
+    expect(await getItem(URL)).toBe(ADDRESS);
+
+    // Back from the event web view to the code screen beneath it, and a new code asked for.
+    act(() => navigationRef.goBack());
+    await advance(0);
+    fireEvent.press(screen.getByTestId('sendCode'));
+    await advance(100);
+    fireEvent.press(screen.getByTestId('resend-button'));
+    await storeSignInFacts(store);
+    await advance(FIFTEEN_MINUTES);
+    expect(await getItem(EMAIL)).toBeNull();
+    expect(await getItem(URL)).toBeNull();
   });
 
   it('a verified result present at the opening signs in, and the screen expiry then keeps the address', async () => {

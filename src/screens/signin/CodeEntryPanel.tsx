@@ -11,8 +11,8 @@ import {
   View,
 } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
-import Toast from 'react-native-toast-message';
 
+import { ToastHost } from '../../components/ToastHost';
 import { Colors, Constants } from '../../config';
 import { OTP_LENGTH } from '../../lib/codeCells';
 import { log } from '../../lib/log';
@@ -164,7 +164,7 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
         </ScrollView>
         <FlashMessage ref={flashRef} canRegisterAsDefault={false} position="top" />
         {/* Toasts raised while the panel is up show above it. */}
-        <Toast />
+        <ToastHost />
       </View>
     </Modal>
   );

@@ -222,8 +222,14 @@ export function Email() {
     void readStoredShowCode();
   });
 
+  // The opening steps run once per opening; a development re-mount only reopens the screen.
+  const opened = useRef(false);
   useEffect(() => {
-    openScreen();
+    open.current = true;
+    if (!opened.current) {
+      opened.current = true;
+      openScreen();
+    }
     const banners = bannerTimers.current;
     return () => {
       open.current = false;

@@ -48,7 +48,10 @@ export function requiresUpdate(versionData: GetResult | null | undefined): boole
 function showsOf(body: LookupResult | null): ShowRecord[] {
   const shows = body?.shows;
   return Array.isArray(shows)
-    ? shows.filter((show): show is ShowRecord => show !== null && typeof show === 'object')
+    ? shows.filter(
+        (show): show is ShowRecord =>
+          show !== null && typeof show === 'object' && !Array.isArray(show),
+      )
     : [];
 }
 
@@ -67,13 +70,13 @@ export function EventList() {
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const open = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true; // again after a development re-mount
+    return () => {
       open.current = false;
       clearTimeout(spinnerTimer.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const init = useCallback(async () => {
     try {
@@ -100,7 +103,11 @@ export function EventList() {
     }, [init]),
   );
 
+  // Once per opening, also when development mounts the screen twice.
+  const versionAsked = useRef(false);
   useEffect(() => {
+    if (versionAsked.current) return;
+    versionAsked.current = true;
     dispatch(versionRequest(versionRecord(appPlatform)));
   }, [dispatch]);
 

@@ -34,7 +34,7 @@ import {
   URL,
   type StorageKey,
 } from '../../storage';
-import { UNREACHABLE_TEXT } from './loginRules';
+import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './loginRules';
 
 jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },
@@ -63,6 +63,14 @@ const brandAnswer = (body: unknown): GetResult => ({
   data: { data: body, status: 200, headers: {} },
   status: true,
 });
+/** A lookup answered with this body and status (200 by default), as `getEmailLookup` gives it. */
+const delivered = (data: unknown, status = 200) => ({
+  data,
+  status: status === 200,
+  answered: true,
+});
+/** A lookup that got no answer, with the client's failure text. */
+const unanswered = (text: string) => ({ data: text, status: false, answered: false });
 const body = (showCount: number) => ({
   email: 'ann@example.com',
   shows: Array.from({ length: showCount }, (_, i) => ({ code: `S${i + 1}` })),
@@ -105,7 +113,7 @@ beforeEach(async () => {
   secure.deleteItemAsync.mockClear();
   customBrand.mockReset();
   lookup.mockReset();
-  lookup.mockResolvedValue({ data: body(1), status: true });
+  lookup.mockResolvedValue(delivered(body(1)));
   jest.mocked(DeviceInfo.getUniqueId).mockResolvedValue(DEVICE.id);
   jest.mocked(DeviceInfo.getDeviceName).mockResolvedValue(DEVICE.name);
   jest.mocked(DeviceInfo.getManufacturer).mockResolvedValue(DEVICE.maker);
@@ -207,7 +215,7 @@ describe('Continue', () => {
     ['selection flag, empty list → stays', { show_selection_page: true }, body(0), null, undefined],
     ['flag set but not true → stays', { show_selection_page: 1 }, body(2), null, undefined],
   ])('%s', async (_name, brand, answerBody, inner, params) => {
-    lookup.mockResolvedValue({ data: answerBody, status: true });
+    lookup.mockResolvedValue(delivered(answerBody));
     await openLogin(brand);
     await submit('ann@example.com');
     await advance(0);
@@ -224,7 +232,7 @@ describe('Continue', () => {
 
   it('logs "error in continue" when it must count shows the body lacks', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    lookup.mockResolvedValue({ data: { email: 'ann@example.com' }, status: true });
+    lookup.mockResolvedValue(delivered({ email: 'ann@example.com' }));
     await openLogin({ show_selection_page: true });
     await submit('ann@example.com');
     expect(consoleError).toHaveBeenCalledWith('error in continue', expect.anything());
@@ -245,7 +253,7 @@ describe('Continue', () => {
     await advance(0);
     expect(lookup).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer({ data: { error: 'Unknown email' }, status: true }));
+    await act(async () => answer(delivered({ error: 'Unknown email' })));
     expect(button()).toBeEnabled();
     expect(button()).not.toBeBusy();
     expect(screen.getByText(Constants.Continue)).toBeOnTheScreen();
@@ -253,25 +261,31 @@ describe('Continue', () => {
 });
 
 describe('refusals and failures', () => {
-  it.each<[string, { data: unknown; status: boolean }, string]>([
+  it.each<[string, unknown, string]>([
+    ['a 200 answer carrying error', delivered({ error: 'Email not found' }), 'Email not found'],
+    ['a 200 answer whose error is not a text', delivered({ error: { code: 7 } }), UNAVAILABLE_TEXT],
+    ['no connection', unanswered('Network Error: connection refused'), UNREACHABLE_TEXT],
+    ['a time-out', unanswered('timeout of 30000ms exceeded'), UNREACHABLE_TEXT],
+    ['a dropped connection', unanswered('Network Error: connection reset'), UNREACHABLE_TEXT],
+    ['another status with an error body', delivered({ error: 'Invalid key' }, 403), 'Invalid key'],
+    ['another status with an empty error', delivered({ error: '' }, 500), UNAVAILABLE_TEXT],
+    ['another status with a record body', delivered({ shows: [] }, 503), UNAVAILABLE_TEXT],
+    ['another status with a text body', delivered('<h1>502</h1>', 502), UNAVAILABLE_TEXT],
+    // A text body even when it reads like a failure text: the service answered.
     [
-      'a 200 answer carrying error',
-      { data: { error: 'Email not found' }, status: true },
-      'Email not found',
-    ],
-    ['no connection', { data: 'Network Error', status: false }, UNREACHABLE_TEXT],
-    ['a time-out', { data: 'timeout of 30000ms exceeded', status: false }, UNREACHABLE_TEXT],
-    [
-      'another status with an error body',
-      { data: { error: 'Invalid key' }, status: false },
-      'Invalid key',
+      'another status with the text "Network Error"',
+      delivered('Network Error', 500),
+      UNAVAILABLE_TEXT,
     ],
     [
-      'another status with an empty error',
-      { data: { error: '' }, status: false },
-      UNREACHABLE_TEXT,
+      'a 200 answer with an HTML page',
+      delivered('<html><body>Maintenance</body></html>'),
+      UNAVAILABLE_TEXT,
     ],
-    ['another status with a text body', { data: '<h1>502</h1>', status: false }, UNREACHABLE_TEXT],
+    ['a 200 answer with a list', delivered([{ email: 'ann@example.com' }]), UNAVAILABLE_TEXT],
+    ['a 200 answer with a number', delivered(42), UNAVAILABLE_TEXT],
+    ['a 200 answer with null', delivered(null), UNAVAILABLE_TEXT],
+    ['a 200 answer with the empty text', delivered(''), UNAVAILABLE_TEXT],
   ])(
     '%s: a toast, nothing under loginInfooo, no navigation, enabled again',
     async (_n, result, toast) => {
@@ -290,6 +304,20 @@ describe('refusals and failures', () => {
       expect(lookup).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('shows a long toast whole, on as many lines as it needs', async () => {
+    lookup.mockResolvedValue(unanswered('Network Error'));
+    await openLogin();
+    await submit('ann@example.com');
+
+    const text = screen.getByText(UNREACHABLE_TEXT);
+    // 0 lifts the line limit; the library's own layout cuts the text after one line.
+    expect(text.props.numberOfLines).toBe(0);
+    // The box grows with its text in place of the library's fixed 60.
+    expect(
+      StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style),
+    ).toMatchObject({ height: 'auto' });
+  });
 });
 
 describe('hardware back', () => {

@@ -58,10 +58,9 @@ import {
 } from '../../storage';
 import {
   type DeviceFacts,
-  lookupFailureText,
+  lookupOutcome,
   lookupQuery,
   nextSignInRoute,
-  serviceError,
 } from './loginRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LOGIN'>;
@@ -151,21 +150,16 @@ export function Login({ navigation }: Props) {
       const facts = await readDeviceFacts();
       const result = await getEmailLookup(lookupQuery(address, facts));
 
-      // No 200 answer (no connection, time-out, another status): nothing is kept, the user
-      // stays and may try again.
-      if (!result.status) {
-        showToast(lookupFailureText(result.data));
+      // Only a 200 answer with a record body is kept; anything else shows a toast, stores
+      // nothing and leaves the user here to try again.
+      const outcome = lookupOutcome(result);
+      if (outcome.kind === 'refused') {
+        showToast(outcome.toast);
         return;
       }
-      const refusal = serviceError(result.data);
-      if (refusal !== undefined) {
-        showToast(refusal);
-        return;
-      }
-      await setItem(LOGIN_INFO, result.data);
-      if (!isSet(result.data)) return;
+      await setItem(LOGIN_INFO, outcome.body);
 
-      const next = nextSignInRoute(result.data, brand);
+      const next = nextSignInRoute(outcome.body, brand);
       if (next === Navigation_SCREEN.EVENTLIST) {
         navigation.navigate(Navigation_SCREEN.WEBVIEW, {
           screen: EMAIL_CAMERA_EVENT_STACK,
@@ -174,7 +168,7 @@ export function Login({ navigation }: Props) {
       } else if (next === Navigation_SCREEN.EMAIL) {
         navigation.navigate(Navigation_SCREEN.WEBVIEW, {
           screen: EMAIL_CAMERA_EVENT_STACK,
-          params: { screen: Navigation_SCREEN.EMAIL, params: result.data as LookupResult },
+          params: { screen: Navigation_SCREEN.EMAIL, params: outcome.body as LookupResult },
         });
       }
     } catch (error) {

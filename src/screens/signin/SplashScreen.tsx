@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -33,7 +33,11 @@ export function SplashScreen({ navigation }: Props) {
   const [pictureHidden, setPictureHidden] = useState(true);
   const [seenResult, setSeenResult] = useState<unknown>(NOT_SEEN);
 
+  // Once per opening, also when development mounts the screen twice.
+  const brandAsked = useRef(false);
   useEffect(() => {
+    if (brandAsked.current) return;
+    brandAsked.current = true;
     dispatch(customebrandRequest({ key: Keys.Key, company_id: null }));
   }, [dispatch]);
 

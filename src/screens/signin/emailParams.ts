@@ -23,12 +23,19 @@ export function contactEmails(params: EmailParams | undefined): string[] {
   return list(emails).filter((entry): entry is string => typeof entry === 'string');
 }
 
-/** The phone numbers a code can go to, without empty or null entries, in their order. */
+/**
+ * The phone numbers a code can go to, in their order, as texts. Empty and null entries are
+ * skipped, and so is anything that is neither a text nor a number (a record, a list, true).
+ */
 export function contactPhones(params: EmailParams | undefined): string[] {
   const fromLoginData = loginDataOf(params)?.contact_phones;
   const phones = isSet(fromLoginData) ? fromLoginData : params?.contact_phones;
   return list(phones)
-    .filter((entry) => entry !== '' && entry !== null && entry !== undefined)
+    .filter(
+      (entry): entry is string | number =>
+        (typeof entry === 'string' && entry !== '') ||
+        (typeof entry === 'number' && Number.isFinite(entry)),
+    )
     .map(String);
 }
 

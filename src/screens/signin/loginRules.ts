@@ -1,7 +1,7 @@
 /** The Login screen's rules: the lookup query, where a lookup leads, what a failure says. */
 import { Keys, Navigation_SCREEN } from '../../config';
-import { fieldOf, isSet } from '../../lib/values';
-import type { BrandConfig } from '../../services/types';
+import { fieldOf, isSet, textOf } from '../../lib/values';
+import type { BrandConfig, LookupAnswer } from '../../services/types';
 
 /** The device facts sent with the lookup, read one after another. */
 export interface DeviceFacts {
@@ -59,16 +59,32 @@ export function nextSignInRoute(body: unknown, brand: BrandConfig | undefined): 
   return null;
 }
 
+/** No answer at all: no connection, a time-out, a dropped connection. */
 export const UNREACHABLE_TEXT =
   'Could not reach the service. Please check your connection and try again.';
+/** An answer, but not one the app can use: another status, or a body that is not a record. */
+export const UNAVAILABLE_TEXT =
+  'The service is not available right now. Please try again in a moment.';
 
-/** The service's `error` when a body is a record that carries one, else absent. */
-export function serviceError(data: unknown): string | undefined {
-  const error = fieldOf(data, 'error');
-  return isSet(error) ? String(error) : undefined;
+export type LookupOutcome =
+  | { kind: 'body'; body: Record<string, unknown> }
+  | { kind: 'refused'; toast: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The toast for a lookup that did not end in a 200 answer. */
-export function lookupFailureText(data: unknown): string {
-  return serviceError(data) ?? UNREACHABLE_TEXT;
+/**
+ * What the Login screen makes of a lookup: a 200 answer whose body is a record without a set
+ * `error` is a body to keep; anything else is refused with the toast to show. The service's own
+ * `error` is shown when it is a text; a set `error` of another kind is still a refusal.
+ */
+export function lookupOutcome(answer: LookupAnswer): LookupOutcome {
+  if (!answer.answered) return { kind: 'refused', toast: UNREACHABLE_TEXT };
+  const error = fieldOf(answer.data, 'error');
+  if (isSet(error)) return { kind: 'refused', toast: textOf(error) ?? UNAVAILABLE_TEXT };
+  if (!answer.status || !isRecord(answer.data)) {
+    return { kind: 'refused', toast: UNAVAILABLE_TEXT };
+  }
+  return { kind: 'body', body: answer.data };
 }

@@ -2,6 +2,8 @@
  * Shared steps of the sign-in screen tests: the real root and web navigators with a fresh
  * store, opened on a screen of the nested stack, and service answers in the wire shape.
  * Test files mock `../../services` (BaseModel) and stub the screens they do not exercise.
+ * The root runs under StrictMode here as in every development build: each effect mounts, is
+ * cleaned up and mounts again.
  */
 import { act, render } from '@testing-library/react-native';
 

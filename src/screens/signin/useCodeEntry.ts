@@ -9,7 +9,7 @@ import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Navigation_SCREEN } from '../../config';
+import { Navigation_SCREEN, settings } from '../../config';
 import {
   EMPTY_CELLS,
   handleOtp,
@@ -18,7 +18,7 @@ import {
   isEmpty,
   type Cells,
 } from '../../lib/codeCells';
-import { eventAddress } from '../../lib/eventAddress';
+import { checkedEventAddress } from '../../lib/eventAddress';
 import { log } from '../../lib/log';
 import { device } from '../../platform/device';
 import { appPlatform } from '../../platform/os';
@@ -34,6 +34,7 @@ import type { RootState } from '../../state/store';
 import { EMAIL, FCM_TOKEN, URL, getItem, removeItem, setItem } from '../../storage';
 import type { NestedStackNavigation } from './navigation';
 import { verifyRecord } from './requests';
+import { armResendExpiry, signInCompleted, unlessSignedInMeanwhile } from './signInExpiries';
 
 /** An unfinished code is forgotten this long after the screen opened or Resend was pressed. */
 export const CODE_EXPIRY_MS = 900000;
@@ -42,8 +43,12 @@ export const COUNTDOWN_STEP_MS = 1000;
 export const INVALID_CODE = 'Invalid Code';
 export const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
 export const RESENT = 'Successfully resent';
+export const OUTSIDE_EVENT =
+  'The sign-in answer pointed outside the event. Please try again or contact the organiser.';
 /** How long the short toast stays. */
 const SHORT_TOAST_MS = 2000;
+/** A toast of two sentences stays long enough to be read. */
+const LONG_TOAST_MS = 4000;
 
 export interface CodeEntryOptions {
   /** The lookup email and show code the verification is sent with. */
@@ -85,7 +90,6 @@ export function useCodeEntry(options: CodeEntryOptions) {
   const started = useRef(false);
   const screenExpiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const expiryArmed = useRef(true);
-  const resendExpiries = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   /** Forgets the unfinished sign-in: cells, the four request results, `EMAIL` and `URL`. */
   const expire = useCallback(() => {
@@ -105,14 +109,10 @@ export function useCodeEntry(options: CodeEntryOptions) {
   }, []);
 
   /**
-   * The user is signed in (an event address is stored): no expiry of this screen may forget it
-   * any more, so the screen expiry and every pending resend expiry end here.
+   * The user is signed in (an event address is stored): this screen's expiry may not forget it
+   * any more. A sign-in completed here also ends the resend expiries of every screen.
    */
-  const signedIn = useCallback(() => {
-    disarmScreenExpiry();
-    resendExpiries.current.forEach(clearTimeout);
-    resendExpiries.current.clear();
-  }, [disarmScreenExpiry]);
+  const signedIn = disarmScreenExpiry;
 
   /** Every change of the cells ends the screen expiry for good. */
   const changeCells = useCallback(
@@ -141,9 +141,17 @@ export function useCodeEntry(options: CodeEntryOptions) {
         os: await device.manufacturer(),
         os_version: device.appVersion(),
       };
-      const address = eventAddress(body, details);
+      const checked = checkedEventAddress(body, details, settings.eventHosts);
+      if (checked.refused !== undefined) {
+        // The address would carry the access token off the event hosts: nothing is kept.
+        log.warn('Refused the event address of the sign-in answer:', checked.refused);
+        Toast.show({ type: 'error', text1: OUTSIDE_EVENT, visibilityTime: LONG_TOAST_MS });
+        return;
+      }
+      const address = checked.address;
       await setItem(URL, address);
       signedIn();
+      signInCompleted();
       // The address carries the access token: only the label is logged.
       log.info('finalUri');
       if (!open.current) return;
@@ -158,17 +166,12 @@ export function useCodeEntry(options: CodeEntryOptions) {
   };
 
   /**
-   * Opening step of the screen (run once, from its opening effect): arms the screen expiry and
-   * acts on a verification result that is already present.
+   * Opening step of the screen (run once, from its opening effect): acts on a verification
+   * result that is already present.
    */
   const openEntry = () => {
     if (started.current) return;
     started.current = true;
-    screenExpiry.current = setTimeout(() => {
-      screenExpiry.current = undefined;
-      expiryArmed.current = false;
-      expire();
-    }, CODE_EXPIRY_MS);
     if (verifyotpData) void checkVerifyOtpStatus(verifyotpData);
   };
 
@@ -195,14 +198,25 @@ export function useCodeEntry(options: CodeEntryOptions) {
     if (isComplete(cells)) Keyboard.dismiss();
   }, [cells]);
 
-  // Closing ends the screen expiry; resend expiries are kept on purpose (see `resend`).
-  useEffect(
-    () => () => {
+  // The screen expiry, armed when the screen opens with all cells empty (and again after a
+  // development re-mount, while no change of the cells has ended it). Closing ends it; resend
+  // expiries are kept on purpose (see `resend`).
+  useEffect(() => {
+    open.current = true;
+    if (expiryArmed.current) {
+      const expireUnlessSignedIn = unlessSignedInMeanwhile(expire);
+      screenExpiry.current = setTimeout(() => {
+        screenExpiry.current = undefined;
+        expiryArmed.current = false;
+        expireUnlessSignedIn();
+      }, CODE_EXPIRY_MS);
+    }
+    return () => {
       open.current = false;
       clearTimeout(screenExpiry.current);
-    },
-    [],
-  );
+      screenExpiry.current = undefined;
+    };
+  }, [expire]);
 
   const onChangeText = (text: string) => changeCells(handleOtp(text));
 
@@ -250,15 +264,8 @@ export function useCodeEntry(options: CodeEntryOptions) {
     options.sendCode(false);
     changeCells(EMPTY_CELLS);
     setCodeError('');
-    if (wasEmpty) {
-      // Outlives the screen on purpose: a code sent and left unused is forgotten after 15
-      // minutes. Only a completed sign-in (`signedIn`) ends it.
-      const expiry = setTimeout(() => {
-        resendExpiries.current.delete(expiry);
-        expire();
-      }, CODE_EXPIRY_MS);
-      resendExpiries.current.add(expiry);
-    }
+    // Outlives the screen on purpose; a sign-in completed on any screen ends it.
+    if (wasEmpty) armResendExpiry(expire, CODE_EXPIRY_MS);
   };
 
   const close = () => {

@@ -22,7 +22,7 @@
  *   This also holds when the nested navigator mounts later, after the stored-flag read below.
  */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
@@ -73,10 +73,13 @@ async function readVisited(): Promise<boolean> {
  */
 export function WebViewNavigator() {
   const [visited, setVisited] = useState<boolean | null>(null);
+  // One read per opening, also when development mounts the navigator twice.
+  const flagRead = useRef<Promise<boolean> | null>(null);
 
   useEffect(() => {
     let open = true;
-    void readVisited().then((value) => {
+    flagRead.current ??= readVisited();
+    void flagRead.current.then((value) => {
       if (open) setVisited(value);
     });
     return () => {

@@ -114,6 +114,7 @@ export function WebViewScreen() {
   log.info(DRAWING_MARK);
 
   useEffect(() => {
+    open.current = true; // again after a development re-mount
     const pending = timers.current;
     let backgroundTime: number | null = null;
     const onAppState = (next: AppStateStatus) => {

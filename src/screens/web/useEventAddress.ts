@@ -48,7 +48,12 @@ export interface EventAddress {
 }
 
 interface Instance {
+  /** Mounted now. Development mounts twice (mount, clean-up, mount): only closing ends it. */
   open: boolean;
+  /** Counts the mounts; a reply to a step started by an earlier mount is dropped. */
+  mount: number;
+  /** The stored push address, read once per instance: the opening removes it afterwards. */
+  storedPushRead?: Promise<unknown>;
   state: AddressState;
   sources: RouteSources;
   params: WebViewScreenParams | undefined;
@@ -69,7 +74,8 @@ export function useEventAddress(
     foreignAddress.current = onForeignAddress;
   }, [onForeignAddress]);
   const instance = useRef<Instance>({
-    open: true,
+    open: false,
+    mount: 0,
     state: OPENING_STATE,
     sources: sourcesOf(params),
     params,
@@ -96,6 +102,12 @@ export function useEventAddress(
       setView(outcome.state);
     };
 
+    /** Whether the mount current now still is, for a reply that comes later. */
+    const stillThisMount = () => {
+      const mount = self.mount;
+      return () => self.open && self.mount === mount;
+    };
+
     const change = (update: (state: AddressState) => AddressState) => {
       if (!self.open) return;
       const before = self.state;
@@ -104,7 +116,9 @@ export function useEventAddress(
 
     /** `getUrl`: the stored event address replaces whatever is shown by then. */
     const getUrl = () => {
+      const mounted = stillThisMount();
       void getItem(URL).then((stored) => {
+        if (!mounted()) return;
         if (stored === undefined) {
           log.error('err', 'the stored event address could not be read');
           return;
@@ -117,11 +131,14 @@ export function useEventAddress(
 
     /** The reads and the removal of the reset on open (`getLoginInfo`, `setCode`). */
     const resetReads = () => {
+      const mounted = stillThisMount();
       void getItem(LOGIN_INFO).then((loginInfo) => {
+        if (!mounted()) return;
         if (loginInfo === undefined) log.error('err', 'loginInfooo could not be read');
         else change((state) => ({ ...state, loginInfo }));
       });
       void getItem(SHOWCODE).then((code) => {
+        if (!mounted()) return;
         if (isSet(code) && (typeof code === 'string' || typeof code === 'number')) {
           change((state) => ({ ...state, showCode: String(code) }));
         }
@@ -169,9 +186,13 @@ export function useEventAddress(
 
     /** The opening steps; returns the closing steps. */
     const openScreen = () => {
+      self.open = true;
+      self.mount += 1;
+      const mounted = stillThisMount();
       // getData
-      void getItem(PUSHURL).then((stored) => {
-        if (stored === undefined || stored === null || stored === '') return;
+      self.storedPushRead ??= getItem(PUSHURL);
+      void self.storedPushRead.then((stored) => {
+        if (!mounted() || stored === undefined || stored === null || stored === '') return;
         routePushAddress(classifyOutsideAddress(stored, settings.eventHosts), {
           show: (address) => change((state) => ({ ...state, storedPush: address })),
           foreign: toModal,
@@ -182,7 +203,7 @@ export function useEventAddress(
       Promise.resolve()
         .then(() => deepLinks.initial())
         .then((link) => {
-          if (self.open) handleDeepLink(link);
+          if (mounted()) handleDeepLink(link);
         })
         .catch((error: unknown) => log.error('err', error));
       const stopLinks = deepLinks.subscribe(handleDeepLink);
