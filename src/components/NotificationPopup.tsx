@@ -51,12 +51,14 @@ export function NotificationPopup({
         style={styles.backdrop}
         onPress={onCancelButton}
         accessible={false}
+        tabIndex={-1}
       >
         <Pressable
           testID="notification-popup-card"
           style={styles.card}
           onPress={ignoreTap}
           accessible={false}
+          tabIndex={-1}
         >
           <View
             testID="notification-popup-band"

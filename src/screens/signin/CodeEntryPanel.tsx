@@ -80,7 +80,7 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
               style={styles.cells}
               onPress={() => field.current?.focus()}
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
             >
               {entry.cells.map((digit, index) => (
                 <View
@@ -157,7 +157,12 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
               <Text style={styles.okText}>{Constants.Ok}</Text>
             </TouchableOpacity>
 
-            <Text accessibilityRole="link" style={styles.help} onPress={openSupport}>
+            <Text
+              testID="otp-help"
+              accessibilityRole="link"
+              style={styles.help}
+              onPress={openSupport}
+            >
               {Constants.NeedLogin}
             </Text>
           </View>
