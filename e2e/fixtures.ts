@@ -21,6 +21,7 @@ import { openSession, type PushMessage, type ServiceSession } from './serviceSes
 export { expect };
 export type { Platform };
 export type {
+  Fault,
   FaultTable,
   PushMessage,
   ReceivedRequest,

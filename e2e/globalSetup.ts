@@ -9,9 +9,17 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const started = Date.now();
   const dirs = await Promise.all(PLATFORMS.map((platform) => buildExport(platform)));
   console.log(`exports built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  // The Android service also serves the iOS export at /ios/, for the device page's platform
+  // switch (that build still talks to the iOS service, its own).
+  const iosWebDir = dirs[PLATFORMS.indexOf('ios')];
   const services = await Promise.all(
     PLATFORMS.map((platform, index) =>
-      startService({ port: portOf(platform), webDir: dirs[index], log: () => undefined }),
+      startService({
+        port: portOf(platform),
+        webDir: dirs[index],
+        iosWebDir: platform === 'android' ? iosWebDir : undefined,
+        log: () => undefined,
+      }),
     ),
   );
   return async () => {

@@ -11,12 +11,12 @@ import {
   type PlaywrightWorkerArgs,
 } from '@playwright/test';
 
-import type { FaultTable } from '../dev/organiser-service/faults';
+import type { Fault, FaultTable } from '../dev/organiser-service/faults';
 import { SESSION_COOKIE, SESSION_HEADER } from '../dev/organiser-service/sessions';
 import type { ReceivedRequest, SentCode } from '../dev/organiser-service/types';
 import { originOf, portOf, type Platform } from './platforms';
 
-export type { FaultTable, ReceivedRequest, SentCode };
+export type { Fault, FaultTable, ReceivedRequest, SentCode };
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };
@@ -31,12 +31,22 @@ export interface ServiceSession {
   readonly foreignOrigin: string;
   /** The session's name, as the cookie and header carry it. */
   readonly name: string;
+  /**
+   * The address of a fixture event page as the app is given it (https on the event host, as
+   * the verify answer and push messages carry it); `show` is "2001" unless given.
+   */
+  eventAddress(page: string, show?: string): string;
   /** The last code "sent" to `email` in this session; fails when none was. */
   sentCode(email: string): Promise<SentCode>;
   lastCode(email: string): Promise<string>;
   /** The API requests this session's browser sent, oldest first, with their statuses. */
   requests(): Promise<ReceivedRequest[]>;
-  /** Sets fault switches (see the service's README); fails when the service refuses them. */
+  /**
+   * Sets fault switches (see the service's README); fails when the service refuses them. Keys
+   * are request names, "*" (every request), or "event_pages" (the loads of the fixture event
+   * pages); a switch answers with `status` and a raw `body` or a `json` value, drops the
+   * connection (`drop`), waits (`delayMs`), for the next `times` only or until cleared.
+   */
   faults(table: FaultTable): Promise<void>;
   clearFaults(): Promise<void>;
   /**
@@ -65,6 +75,7 @@ function serviceSession(platform: Platform, api: APIRequestContext, name: string
     port,
     foreignOrigin: `http://localhost:${port}`,
     name,
+    eventAddress: (page, show = '2001') => `https://127.0.0.1:${port}/event/${show}/${page}`,
     sentCode: async (email) =>
       json<SentCode>(await api.get('/__dev/last-code', { params: { email } })),
     lastCode: async (email) => (await session.sentCode(email)).code,

@@ -102,13 +102,15 @@ const handlers: Record<ApiName, Handler> = {
       return ok({ error: 'Destination is not a contact of this email' });
     }
     const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
-    ctx.state.codes.set(user.email.toLowerCase(), {
+    const sent = {
       email: user.email,
       show_code: String(show.code),
       destination,
       code,
       sentAt: ctx.now(),
-    });
+    };
+    ctx.state.codes.set(user.email.toLowerCase(), sent);
+    ctx.state.lastSent = sent;
     ctx.log(`login code for ${user.email} (show ${show.code}): ${code}`);
     return ok({ status: 'success', message: `Login code sent to ${destination}` });
   },

@@ -21,6 +21,13 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 
 const routes: Record<string, Route> = {
   'GET /__dev/last-code': (req, url, ctx) => {
+    if (!url.searchParams.has('email')) {
+      // The last code sent to anyone, and whether it has been used since.
+      const last = ctx.state.lastSent;
+      if (!last) return [404, { error: 'No code sent yet' }];
+      const used = ctx.state.codes.get(last.email.toLowerCase()) !== last;
+      return [200, { ...last, used }];
+    }
     const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
     const sent = ctx.state.codes.get(email);
     if (!sent) return [404, { error: 'No code sent to this email' }];

@@ -1,13 +1,22 @@
 import type { IncomingMessage } from 'node:http';
 
-import { escapeHtml, send, sendHtml, type Response } from './respond';
+import { escapeHtml, redirect, send, sendHtml, type Response } from './respond';
 
 // A fixture of the organiser's event web application, served on the event hosts, and a small
 // foreign site on a second loopback host name. Its pages carry every kind of link the app reacts
 // to, links that ask for a new window (the app's web view has none), a link the page routes
-// itself (history.pushState), and buttons that post the page messages.
+// itself (history.pushState), a link the server redirects to the foreign site, a page that
+// embeds a foreign widget, and buttons that post the page messages.
 
 const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
+
+/** The event page the server redirects (302) to the foreign site's "redirected" page. */
+const REDIRECT_PAGE = 'to-partner';
+/** The event page that embeds the foreign site's widget in an iframe. */
+const EMBEDDING_PAGE = 'embedded';
+
+/** Whether `pathname` is a page of the fixture event application (`/event/<show>/<page>`). */
+export const isEventPage = (pathname: string): boolean => EVENT_PAGE.test(pathname);
 
 function layout(title: string, body: string): string {
   return `<!doctype html>
@@ -49,10 +58,51 @@ function homePage(show: string, foreignOrigin: string, query: URLSearchParams): 
 <a id="foreign" href="${foreignOrigin}/foreign/partner">Our partner</a>
 <a id="wrong-show" href="${base}/Wrong Show">Wrong show</a>
 <a id="wrong-show-in-page" href="${base}/Wrong Show" onclick="history.pushState(null, '', this.href); return false">Wrong show (routed in the page)</a>
+<a id="redirect-foreign" href="${base}/${REDIRECT_PAGE}">Our partner (by a redirect)</a>
+<a id="embedded" href="${base}/${EMBEDDING_PAGE}">Partner widget</a>
 <a id="logout" href="${base}/logout">Log out</a>
 <button id="open-outside" onclick="${post({ action: 'openExternal', url: `${foreignOrigin}/foreign/outside` })}">Open outside</button>
 <button id="open-refused" onclick="${post({ action: 'openExternal', url: 'javascript:alert(1)' })}">Open refused scheme</button>
 <button id="scan" onclick="${post('openCamera')}">Scan</button>`,
+  );
+}
+
+/** An event page with a foreign widget inside, beside the page's own "open outside" button. */
+function embeddingPage(show: string, foreignOrigin: string): string {
+  return layout(
+    `Partner widget · Show ${show}`,
+    `<h1 id="title">Partner widget</h1>
+<iframe id="widget" title="Partner widget" src="${foreignOrigin}/foreign/widget" style="width:100%;height:9rem;border:1px solid #ccc"></iframe>
+<button id="open-outside" onclick="${post({ action: 'openExternal', url: `${foreignOrigin}/foreign/outside` })}">Open outside</button>
+<a id="home" href="/event/${show}/home">Home</a>`,
+  );
+}
+
+// The foreign widget tries every way a frame of another origin has to reach the app's page
+// bridge: its own window's, the embedding page's and the top window's, and a window message to
+// the embedding page. #widget-status lists what each try met.
+const WIDGET_SCRIPT = `function tryBridge() {
+  var message = JSON.stringify({ action: 'openExternal', url: location.origin + '/foreign/from-widget' });
+  var met = [];
+  [['own', function () { return window; }], ['parent', function () { return parent; }],
+   ['top', function () { return top; }]].forEach(function (entry) {
+    try {
+      var bridge = entry[1]().ReactNativeWebView;
+      if (bridge) { bridge.postMessage(message); met.push(entry[0] + ': posted'); }
+      else met.push(entry[0] + ': none');
+    } catch (error) { met.push(entry[0] + ': ' + error.name); }
+  });
+  parent.postMessage(message, '*');
+  met.push('window message: posted');
+  document.getElementById('widget-status').textContent = met.join(', ');
+}`;
+
+function widgetPage(): string {
+  return layout(
+    'Partner widget',
+    `<button id="widget-post" onclick="tryBridge()">Widget: open outside</button>
+<p id="widget-status"></p>
+<script>${WIDGET_SCRIPT}</script>`,
   );
 }
 
@@ -83,6 +133,10 @@ export function serveEventApp(
   url: URL,
   foreignOrigin: string,
 ): boolean {
+  if (url.pathname === '/foreign/widget') {
+    sendHtml(res, 200, widgetPage());
+    return true;
+  }
   if (url.pathname.startsWith('/foreign/')) {
     const name = url.pathname.slice('/foreign/'.length).replace(/[^a-z0-9-]/gi, '');
     sendHtml(
@@ -100,6 +154,8 @@ export function serveEventApp(
   if (!match) return false;
   const [, show, name] = match;
   if (name === 'home') sendHtml(res, 200, homePage(show, foreignOrigin, url.searchParams));
+  else if (name === REDIRECT_PAGE) redirect(res, `${foreignOrigin}/foreign/redirected`);
+  else if (name === EMBEDDING_PAGE) sendHtml(res, 200, embeddingPage(show, foreignOrigin));
   else sendHtml(res, 200, eventPage(show, name));
   return true;
 }

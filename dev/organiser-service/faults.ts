@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { Response } from './respond';
+import { sendJson, sendRaw, type Response } from './respond';
 
-// Fault switches for tests: per API request (or "*" for all of them) a delay, a dropped
-// connection, or a canned status/body, optionally only for the next `times` requests.
+// Fault switches for tests: per API request (or "*" for all of them), and for the loads of the
+// fixture event pages, a delay, a dropped connection, or a canned answer (a raw body or a JSON
+// value with a status), optionally only for the next `times` requests.
 
 export const API_NAMES = [
   'email_lookup',
@@ -15,9 +16,14 @@ export const API_NAMES = [
 
 export type ApiName = (typeof API_NAMES)[number];
 
+/** The switch for the loads of the fixture event pages (`/event/<show>/<page>`); not part of "*". */
+export const EVENT_PAGES = 'event_pages';
+
 export interface Fault {
   status?: number;
   body?: string;
+  /** A JSON value answered as the body, typed as JSON; not together with `body`. */
+  json?: unknown;
   delayMs?: number;
   drop?: true;
   times?: number;
@@ -28,6 +34,7 @@ export type FaultTable = Record<string, Fault>;
 const FIELDS: Record<keyof Fault, (value: unknown) => boolean> = {
   status: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   body: (v) => typeof v === 'string',
+  json: (v) => v !== undefined,
   delayMs: (v) => typeof v === 'number' && v >= 0 && v <= 600000,
   drop: (v) => v === true,
   times: (v) => Number.isInteger(v) && (v as number) > 0,
@@ -43,8 +50,11 @@ export const isApiName = (name: string): name is ApiName =>
 export function validate(table: unknown): string | null {
   if (!isRecord(table)) return 'Expected an object keyed by request name';
   for (const [name, fault] of Object.entries(table)) {
-    if (name !== '*' && !isApiName(name)) return `Unknown request name: ${name}`;
+    if (name !== '*' && name !== EVENT_PAGES && !isApiName(name)) {
+      return `Unknown request name: ${name}`;
+    }
     if (!isRecord(fault)) return `Fault for ${name} must be an object`;
+    if ('body' in fault && 'json' in fault) return `Fault for ${name}: body or json, not both`;
     for (const [field, value] of Object.entries(fault)) {
       if (!Object.hasOwn(FIELDS, field)) return `Unknown fault field for ${name}: ${field}`;
       if (!FIELDS[field as keyof Fault](value)) return `Bad value for ${name}.${field}`;
@@ -58,8 +68,11 @@ export interface Faults {
   set(switches: FaultTable): void;
   clear(): void;
   list(): FaultTable;
-  /** The switch that applies to one request, counting it down; null when none applies. */
-  take(name: ApiName): Fault | null;
+  /**
+   * The switch that applies to one request (an API request, or a load of an event page),
+   * counting it down; null when none applies.
+   */
+  take(name: ApiName | typeof EVENT_PAGES): Fault | null;
 }
 
 export function createFaults(): Faults {
@@ -75,7 +88,8 @@ export function createFaults(): Faults {
       return Object.fromEntries(table);
     },
     take(name) {
-      const key = table.has(name) ? name : table.has('*') ? '*' : null;
+      const any = name !== EVENT_PAGES && table.has('*');
+      const key = table.has(name) ? name : any ? '*' : null;
       if (key === null) return null;
       const fault = table.get(key)!;
       if (fault.times !== undefined) {
@@ -89,8 +103,8 @@ export function createFaults(): Faults {
 
 /**
  * Runs a request under a switch: waits, then drops the connection, answers with the canned
- * status/body, or hands over to `answer` for the normal reply. `timers` collects pending delays
- * so that closing the service can cancel them.
+ * status and body or JSON value, or hands over to `answer` for the normal reply. `timers`
+ * collects pending delays so that closing the service can cancel them.
  */
 export function applyFault(
   fault: Fault,
@@ -98,12 +112,13 @@ export function applyFault(
   res: Response,
   timers: Set<NodeJS.Timeout>,
   answer: () => void,
-  sendRaw: (res: Response, status: number, text: string) => void,
 ): void {
   const act = () => {
     if (res.destroyed || req.socket.destroyed) return;
     if (fault.drop) {
       req.socket.destroy();
+    } else if (fault.json !== undefined) {
+      sendJson(res, fault.status ?? 200, fault.json);
     } else if (fault.status !== undefined || fault.body !== undefined) {
       sendRaw(res, fault.status ?? 200, fault.body ?? '');
     } else {

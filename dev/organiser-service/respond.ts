@@ -23,9 +23,14 @@ export function sendJson(res: Response, status: number, value: unknown): void {
   send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
-/** A raw body as given (a fault's body may be anything); typed as JSON only when it parses. */
+/**
+ * A raw body as given (a fault's body may be anything): typed as JSON when it parses, as HTML
+ * when it starts with "<", else as plain text.
+ */
 export function sendRaw(res: Response, status: number, text: string): void {
-  let type = 'text/plain; charset=utf-8';
+  let type = text.trimStart().startsWith('<')
+    ? 'text/html; charset=utf-8'
+    : 'text/plain; charset=utf-8';
   try {
     JSON.parse(text);
     type = 'application/json; charset=utf-8';
@@ -37,6 +42,13 @@ export function sendRaw(res: Response, status: number, text: string): void {
 
 export function sendHtml(res: Response, status: number, html: string): void {
   send(res, status, html, 'text/html; charset=utf-8');
+}
+
+/** A 302 to `location`. */
+export function redirect(res: Response, location: string): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(302, { ...CORS, Location: location, 'Content-Length': 0 });
+  res.end();
 }
 
 /** Answers a CORS preflight, allowing whatever headers the browser asks for. */

@@ -7,12 +7,13 @@ import { answerApi } from './api';
 import { DEFAULTS } from './defaults';
 import { serveDev } from './dev';
 import { isNoticePath, receiveNotice } from './errorSink';
-import { foreignOriginOf, serveEventApp } from './eventApp';
-import { applyFault, isApiName } from './faults';
+import { foreignOriginOf, isEventPage, serveEventApp } from './eventApp';
+import { applyFault, EVENT_PAGES, isApiName } from './faults';
 import { servePage } from './pages';
-import { HttpError, sendJson, sendPreflight, sendRaw, type Response } from './respond';
+import { HttpError, sendJson, sendPreflight, type Response } from './respond';
 import { createSessions, sessionIdOf, type Sessions } from './sessions';
-import { serveStatic } from './static';
+import { IOS_BUILD_PATH, serveExports } from './static';
+import { createDevicePage, DEVICE_PAGE_PATH, type DevicePage } from '../device-page/serve';
 import type {
   ReceivedRequest,
   RequestContext,
@@ -40,6 +41,8 @@ type Base = Omit<
   url: string;
   /** `server` of a verified code when fixed by the options. */
   fixedEventHost?: string;
+  /** The device page, served with a web export. */
+  devicePage?: DevicePage;
 };
 
 function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): void {
@@ -69,8 +72,17 @@ function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestCon
     sendJson(res, status, body);
   };
   const fault = ctx.faults.take(name);
-  if (fault) applyFault(fault, req, res, ctx.timers, answer, sendRaw);
+  if (fault) applyFault(fault, req, res, ctx.timers, answer);
   else answer();
+}
+
+/** The fixture event application, under the session's `event_pages` switch for its pages. */
+function serveEvent(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): boolean {
+  const foreignOrigin = foreignOriginOf(ctx.origin);
+  const fault = isEventPage(url.pathname) ? ctx.faults.take(EVENT_PAGES) : null;
+  if (!fault) return serveEventApp(req, res, url, foreignOrigin);
+  applyFault(fault, req, res, ctx.timers, () => serveEventApp(req, res, url, foreignOrigin));
+  return true;
 }
 
 async function route(req: IncomingMessage, res: Response, base: Base): Promise<void> {
@@ -96,9 +108,15 @@ async function route(req: IncomingMessage, res: Response, base: Base): Promise<v
   if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
   if (url.pathname.startsWith('/__dev/')) return serveDev(req, res, url, ctx);
   if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
-  if (serveEventApp(req, res, url, foreignOriginOf(origin))) return undefined;
+  if (serveEvent(req, res, url, ctx)) return undefined;
   if (servePage(req, res, url.pathname)) return undefined;
-  if (ctx.webDir && serveStatic(ctx.webDir, req, res, url.pathname)) return undefined;
+  if (ctx.webDir && base.devicePage?.serve(req, res, url.pathname)) return undefined;
+  if (
+    ctx.webDir &&
+    serveExports({ webDir: ctx.webDir, iosWebDir: ctx.iosWebDir }, req, res, url.pathname)
+  ) {
+    return undefined;
+  }
   return sendJson(res, 404, { error: 'Not found' });
 }
 
@@ -112,6 +130,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     port = DEFAULTS.PORT,
     host = DEFAULTS.HOST,
     webDir,
+    iosWebDir,
     seedFile = path.join(__dirname, 'seed.json'),
     seed = JSON.parse(fs.readFileSync(seedFile, 'utf8')) as Seed,
     serviceKey = process.env.EXPO_PUBLIC_SERVICE_KEY || DEFAULTS.SERVICE_KEY,
@@ -132,6 +151,8 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     errorProjectKey,
     fixedEventHost: eventHost,
     webDir,
+    iosWebDir,
+    devicePage: webDir ? createDevicePage() : undefined,
     log,
     now: () => Date.now(),
     url: '',
@@ -174,6 +195,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
 interface Args {
   port?: number;
   webDir?: string;
+  iosWebDir?: string;
   seedFile?: string;
 }
 
@@ -184,8 +206,13 @@ function readArgs(argv: string[]): Args {
     const value = inline ?? argv[(i += 1)];
     if (flag === '--port') args.port = Number(value);
     else if (flag === '--web') args.webDir = path.resolve(value);
+    else if (flag === '--web-ios') args.iosWebDir = path.resolve(value);
     else if (flag === '--seed') args.seedFile = path.resolve(value);
-    else throw new Error(`Unknown option ${flag} (use --port N, --web DIR, --seed FILE)`);
+    else {
+      throw new Error(
+        `Unknown option ${flag} (use --port N, --web DIR, --web-ios DIR, --seed FILE)`,
+      );
+    }
   }
   return args;
 }
@@ -201,6 +228,12 @@ function main(): void {
   const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULTS.PORT);
   startService({ ...args, port }).then(
     (service) => {
+      if (args.webDir) {
+        // The device page first: it is where a person tries the preview.
+        console.log(`device page: ${service.url}${DEVICE_PAGE_PATH}`);
+        const ios = args.iosWebDir ? `, the iOS build at ${service.url}${IOS_BUILD_PATH}` : '';
+        console.log(`the app alone: ${service.url}/${ios}`);
+      }
       const web = args.webDir ? ` (web export: ${args.webDir})` : '';
       console.log(`organiser service listening on ${service.url}/${web}`);
       const stop = () => service.close().then(() => process.exit(0));

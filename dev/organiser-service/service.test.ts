@@ -119,12 +119,85 @@ describe('the web export on the same origin', () => {
       'application/json',
       'Not found',
     ],
+    ['the iOS address, without an iOS build', '/ios/', 404, 'application/json', 'Not found'],
+    ['the device page', '/device', 200, 'text/html', 'data-testid="preview-phone"'],
+    ["the device page's script", '/device/main.js', 200, 'text/javascript', 'vantrel-deep-link'],
   ])('%s', async (_name, target, status, type, text) => {
     const reply = await request(service, 'GET', target);
 
     expect([reply.status, reply.type]).toEqual([status, expect.stringContaining(type)]);
     expect(reply.text).toContain(text);
   });
+});
+
+describe('the iOS build beside the Android one', () => {
+  const iosWebDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-web-ios-'));
+  let both: RunningService;
+
+  beforeAll(async () => {
+    fs.mkdirSync(path.join(iosWebDir, '_expo/static/js'), { recursive: true });
+    fs.writeFileSync(path.join(iosWebDir, 'index.html'), '<!doctype html><p>ios</p>');
+    fs.writeFileSync(path.join(iosWebDir, '_expo/static/js/app.js'), 'console.log("ios")');
+    fs.writeFileSync(path.join(iosWebDir, '_expo/static/js/ios-1f.js'), 'console.log(2)');
+    both = await startService({ port: 0, webDir, iosWebDir, log: () => undefined });
+  });
+  afterAll(async () => {
+    await both.close();
+    fs.rmSync(iosWebDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ["the iOS build's page", '/ios/', '<p>ios</p>'],
+    ['without the slash', '/ios', '<p>ios</p>'],
+    ['a route of the iOS build', '/ios/sign-in', '<p>ios</p>'],
+    [
+      'a script only the iOS build has, at the root',
+      '/_expo/static/js/ios-1f.js',
+      'console.log(2)',
+    ],
+    ['a name both have: the Android one', '/_expo/static/js/app.js', 'console.log(1)'],
+    ["the Android build's page", '/', '<div id="root">'],
+    ['a route of the Android build', '/sign-in', '<div id="root">'],
+  ])('%s', async (_name, target, text) => {
+    const reply = await request(both, 'GET', target);
+
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain(text);
+  });
+});
+
+it('tells the last code sent to anyone, and whether it was used, until a reset', async () => {
+  const api = (name: string, query: string) =>
+    request(service, 'GET', `/event_app/wrapper_api/${name}?${query}&app_version=2.1.4&key=${K}`);
+  const last = async () => {
+    const reply = await request(service, 'GET', '/__dev/last-code');
+    return [reply.status, JSON.parse(reply.text)];
+  };
+  expect(await last()).toEqual([404, { error: 'No code sent yet' }]);
+
+  await api(
+    'send_login_code',
+    'email=solo@example.com&show_code=1001&where_to_send_code=solo@example.com',
+  );
+  await api(
+    'send_login_code',
+    'email=multi%2Bshows@example.com&show_code=2001&where_to_send_code=assistant@example.org',
+  );
+  const [status, sent] = await last();
+  expect([status, sent]).toEqual([
+    200,
+    expect.objectContaining({ email: 'multi+shows@example.com', show_code: '2001', used: false }),
+  ]);
+  expect(sent.code).toMatch(/^\d{6}$/);
+
+  await api(
+    'verify_login_code',
+    `email=multi%2Bshows@example.com&show_code=2001&code=${sent.code}`,
+  );
+  expect(await last()).toEqual([200, { ...sent, used: true }]);
+
+  await request(service, 'POST', '/__dev/reset');
+  expect((await last())[0]).toBe(404);
 });
 
 it.each([
@@ -180,15 +253,115 @@ describe('fault switches', () => {
   });
 
   it.each([
+    [
+      'a JSON value, with the status given',
+      { verify_login_code: { json: { status: 'success', server: 'evil.example', url: '/x' } } },
+      '/event_app/wrapper_api/verify_login_code?code=1',
+      [200, 'application/json', '{"status":"success","server":"evil.example","url":"/x"}'],
+    ],
+    [
+      'a JSON value that is not a record',
+      { email_lookup: { status: 500, json: ['a', 1] } },
+      '/event_app/wrapper_api/email_lookup',
+      [500, 'application/json', '["a",1]'],
+    ],
+    [
+      'an HTML body, typed as HTML',
+      { email_lookup: { body: '<!doctype html><p>Sign in to the Wi-Fi</p>' } },
+      '/event_app/wrapper_api/email_lookup',
+      [200, 'text/html', '<!doctype html><p>Sign in to the Wi-Fi</p>'],
+    ],
+    [
+      'a plain text body',
+      { '*': { status: 502, body: 'Bad gateway' } },
+      '/event_app/wrapper_api/check_version',
+      [502, 'text/plain', 'Bad gateway'],
+    ],
+  ])('answers %s', async (_name, table, target, expected) => {
+    await request(service, 'POST', '/__dev/faults', JSON.stringify(table));
+
+    const reply = await request(service, 'GET', target);
+
+    expect([reply.status, reply.type.split(';')[0], reply.text]).toEqual(expected);
+  });
+
+  it.each([
     ['an unknown request name', { nothing: { status: 500 } }],
     ['an unknown field', { '*': { status: 500, colour: 'red' } }],
     ['a status out of range', { '*': { status: 99 } }],
     ['a body that is not text', { '*': { body: { error: 'x' } } }],
+    ['both a body and a JSON value', { '*': { body: 'x', json: { error: 'x' } } }],
+    ['a malformed event page switch', { event_pages: { times: 0 } }],
   ])('refuses %s', async (_name, table) => {
     const set = await request(service, 'POST', '/__dev/faults', JSON.stringify(table));
 
     expect(set.status).toBe(400);
     expect((await request(service, 'GET', brand)).status).toBe(200);
+  });
+});
+
+describe('the fixture event pages', () => {
+  const home = '/event/2001/home?token=abc';
+  const setFaults = (table: unknown) =>
+    request(service, 'POST', '/__dev/faults', JSON.stringify(table));
+
+  it('fail by their switch for the next loads, then load again; "*" leaves them alone', async () => {
+    await setFaults({
+      event_pages: { status: 503, body: '<h1>Service Unavailable</h1>', times: 2 },
+      '*': { status: 500 },
+    });
+
+    const replies = [];
+    for (const target of [home, '/event/2001/agenda', home]) {
+      replies.push(await request(service, 'GET', target));
+    }
+
+    expect(replies.map((reply) => [reply.status, reply.type.split(';')[0]])).toEqual([
+      [503, 'text/html'],
+      [503, 'text/html'],
+      [200, 'text/html'],
+    ]);
+    expect(replies[0].text).toBe('<h1>Service Unavailable</h1>');
+    expect(replies[2].text).toContain('<h1 id="title">Show 2001</h1>');
+    // The poster files and the foreign site are no event pages.
+    expect((await request(service, 'GET', '/files/Poster.pdf')).status).toBe(200);
+  });
+
+  it('drop the connection until the switch is cleared', async () => {
+    await setFaults({ event_pages: { drop: true } });
+
+    await expect(request(service, 'GET', home)).rejects.toThrow(/socket hang up/);
+    await expect(request(service, 'GET', home)).rejects.toThrow(/socket hang up/);
+    await request(service, 'DELETE', '/__dev/faults');
+    expect((await request(service, 'GET', home)).status).toBe(200);
+  });
+
+  it('come late by a delay, then as usual', async () => {
+    await setFaults({ event_pages: { delayMs: 300, times: 1 } });
+
+    const started = Date.now();
+    const late = await request(service, 'GET', home);
+    const lateMs = Date.now() - started;
+
+    expect(late.status).toBe(200);
+    expect(late.text).toContain('Show 2001');
+    expect(lateMs).toBeGreaterThanOrEqual(290);
+  });
+
+  it('redirect from the redirect page to the foreign site', async () => {
+    const reply = await request(service, 'GET', '/event/2001/to-partner');
+
+    expect(reply.status).toBe(302);
+    expect(reply.headers.location).toBe(`http://localhost:${service.port}/foreign/redirected`);
+  });
+
+  it('embed the foreign widget, which tries to reach the page bridge', async () => {
+    const page = await request(service, 'GET', '/event/2001/embedded');
+    const widget = await request(service, 'GET', '/foreign/widget');
+
+    expect(page.text).toContain(`src="http://localhost:${service.port}/foreign/widget"`);
+    expect(page.text).toContain('id="open-outside"');
+    expect([widget.status, widget.text]).toEqual([200, expect.stringContaining('widget-post')]);
   });
 });
 

@@ -34,7 +34,7 @@ export interface Sessions {
 }
 
 function freshState(): ServiceState {
-  return { codes: new Map(), tokens: new Map(), requests: [], reports: [] };
+  return { codes: new Map(), lastSent: null, tokens: new Map(), requests: [], reports: [] };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {

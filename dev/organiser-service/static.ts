@@ -77,3 +77,36 @@ export function serveStatic(
   }
   return false;
 }
+
+/** Where the iOS build's export is served, beside the Android one at the root. */
+export const IOS_BUILD_PATH = '/ios/';
+
+/**
+ * Serves the Android build's export at the root and, when given, the iOS build's at `/ios/`.
+ * The iOS build's page loads its scripts and assets from the root (an export's addresses are
+ * absolute): those are named by their content, so a file missing from the Android export is
+ * looked for in the iOS one.
+ */
+export function serveExports(
+  exports: { webDir: string; iosWebDir?: string },
+  req: IncomingMessage,
+  res: Response,
+  pathname: string,
+): boolean {
+  const { webDir, iosWebDir } = exports;
+  if (pathname === IOS_BUILD_PATH.slice(0, -1) || pathname.startsWith(IOS_BUILD_PATH)) {
+    // Without an iOS build, its address is not one of the Android build's routes either.
+    if (!iosWebDir) return false;
+    return serveStatic(iosWebDir, req, res, `/${pathname.slice(IOS_BUILD_PATH.length)}`);
+  }
+  if (iosWebDir && (req.method === 'GET' || req.method === 'HEAD')) {
+    const ios = fileIn(path.resolve(webDir), pathname)
+      ? null
+      : fileIn(path.resolve(iosWebDir), pathname);
+    if (ios) {
+      sendFile(res, ios);
+      return true;
+    }
+  }
+  return serveStatic(webDir, req, res, pathname);
+}

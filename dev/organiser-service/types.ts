@@ -9,6 +9,11 @@ export interface ServiceOptions {
   host?: string;
   /** A web export to serve on the same origin (`expo export --platform web`). */
   webDir?: string;
+  /**
+   * The export of the iOS build (`EXPO_PUBLIC_PREVIEW_OS=ios`), served at `/ios/` beside
+   * `webDir`; the device page switches between the two.
+   */
+  iosWebDir?: string;
   seedFile?: string;
   /** The seed itself, in place of `seedFile`. */
   seed?: Seed;
@@ -70,6 +75,8 @@ export interface ErrorReport {
 
 export interface ServiceState {
   codes: Map<string, SentCode>;
+  /** The last code sent to any email, kept after its use (for the device page). */
+  lastSent: SentCode | null;
   tokens: Map<string, { email: string; show_code: string }>;
   requests: ReceivedRequest[];
   reports: ErrorReport[];
@@ -91,6 +98,7 @@ export interface RequestContext {
   errorProjectId: string;
   errorProjectKey: string;
   webDir?: string;
+  iosWebDir?: string;
   log: (line: string) => void;
   now: () => number;
   /** Pending delays of fault switches, cancelled when the service closes. */

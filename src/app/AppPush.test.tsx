@@ -184,6 +184,23 @@ describe('push steps of the app', () => {
     expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
   });
 
+  it('fetch the token and read the starting notice once per process, however often App mounts', async () => {
+    messaging.getInitialNotification.mockResolvedValue(doorsOpen);
+    const heard: (PushMessage | null)[] = [];
+    const unsubscribe = subscribeToPushMessages((message) => heard.push(message));
+
+    // Mount, clean-up and mount again, as development does.
+    await startApp();
+    screen.unmount();
+    await startApp();
+
+    expect(messaging.getToken).toHaveBeenCalledTimes(1);
+    expect(messaging.getInitialNotification).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([doorsOpen]);
+    expect(await getItem(PUSHURL)).toBe('https://127.0.0.1:8787/agenda');
+    unsubscribe();
+  });
+
   it('store the token once per start and write it to no console line', async () => {
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
       jest

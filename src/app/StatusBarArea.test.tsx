@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 
 import { Colors } from '../config';
 import { Root } from './Root';
@@ -36,10 +36,10 @@ it('paints the status bar area in the status bar colour, over the screens, letti
   expect(order).toEqual(['splash-screen-view', 'status-bar-area']);
 });
 
-it('shows the status bar with dark content on iOS and light content on Android', () => {
+it('shows the status bar with light content, readable on the dark strip on both platforms', () => {
   render(<Root />);
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
     hidden: false,
-    barStyle: Platform.OS === 'ios' ? 'dark-content' : 'light-content',
+    barStyle: 'light-content',
   });
 });

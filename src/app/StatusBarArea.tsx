@@ -1,22 +1,20 @@
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../config';
 import { useSafeAreaInsets } from '../platform/safeArea';
 
 /**
- * The status bar, shown, with its content dark on iOS and light elsewhere, and the strip behind
- * it. Android draws the app edge to edge, under a status bar whose own background colour it
- * ignores; so the strip paints the top inset in the status bar's colour on both platforms. It is
- * drawn over the screens and lets every touch through.
+ * The status bar, shown, and the strip behind it. Android draws the app edge to edge, under a
+ * status bar whose own background colour it ignores; so the strip paints the top inset in the
+ * status bar's colour on both platforms. It is drawn over the screens and lets every touch
+ * through. The strip is dark on both platforms, so the clock and icons are light on both: dark
+ * content on iOS would leave them unreadable on it.
  */
 export function StatusBarArea() {
   const { top } = useSafeAreaInsets();
   return (
     <>
-      <StatusBar
-        hidden={false}
-        barStyle={Platform.OS === 'ios' ? 'dark-content' : 'light-content'}
-      />
+      <StatusBar hidden={false} barStyle="light-content" />
       <View testID="status-bar-area" style={[styles.area, { height: top }]} />
     </>
   );

@@ -158,12 +158,15 @@ export interface PushStepsOptions {
   onNotice: (notice: { title: string; body: string }) => void;
 }
 
-/** The subscription to tapped notices: one for the life of the process. */
+/**
+ * The subscription to tapped notices, for the life of the process (it outlives `App`). While it
+ * stands, the process's other start-up steps have run too: development mounts `App` twice (mount,
+ * clean-up, mount), and the permission step and the query for the starting notice run once.
+ */
 let tappedNotices: (() => void) | null = null;
 
-function followTappedNotices(): void {
-  if (tappedNotices !== null) return;
-  tappedNotices = subscribeSafely(() =>
+function followTappedNotices(): () => void {
+  return subscribeSafely(() =>
     push.onNotificationOpenedApp((message) => {
       log.info('Message handled in the Kill app!');
       broadcastPushMessage(message);
@@ -172,31 +175,7 @@ function followTappedNotices(): void {
   );
 }
 
-/** Ends the subscription to tapped notices; only a process that starts afresh (a test) needs it. */
-export function endTappedNotices(): void {
-  tappedNotices?.();
-  tappedNotices = null;
-}
-
-/**
- * Starts, one after another without waiting: the permission and token step, the subscription to
- * messages in front, the subscription to tapped notices (once per process: it outlives `App`)
- * and the query for the notice that started the app. Returns the function that ends the
- * subscription to messages in front.
- */
-export function startPushSteps({ platform, version, onNotice }: PushStepsOptions): () => void {
-  void settleNotificationPermission(platform, version);
-
-  const endForeground = subscribeSafely(() =>
-    push.onMessage((message) => {
-      broadcastPushMessage(message);
-      const notice = noticeOf(message);
-      if (notice) onNotice(notice);
-    }),
-  );
-
-  followTappedNotices();
-
+function readInitialNotification(): void {
   try {
     push.getInitialNotification().then(
       (message) => {
@@ -208,6 +187,35 @@ export function startPushSteps({ platform, version, onNotice }: PushStepsOptions
   } catch (error) {
     log.warn('Error reading the initial notification:', error);
   }
+}
 
+/** Ends the process's push steps; only a process that starts afresh (a test) needs it. */
+export function endTappedNotices(): void {
+  tappedNotices?.();
+  tappedNotices = null;
+}
+
+/**
+ * Starts, one after another without waiting: the permission and token step, the subscription to
+ * messages in front, the subscription to tapped notices and the query for the notice that
+ * started the app (these three once per process). Returns the function that ends the
+ * subscription to messages in front.
+ */
+export function startPushSteps({ platform, version, onNotice }: PushStepsOptions): () => void {
+  const firstInProcess = tappedNotices === null;
+  if (firstInProcess) void settleNotificationPermission(platform, version);
+
+  const endForeground = subscribeSafely(() =>
+    push.onMessage((message) => {
+      broadcastPushMessage(message);
+      const notice = noticeOf(message);
+      if (notice) onNotice(notice);
+    }),
+  );
+
+  if (firstInProcess) {
+    tappedNotices = followTappedNotices();
+    readInitialNotification();
+  }
   return endForeground;
 }

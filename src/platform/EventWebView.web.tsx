@@ -52,6 +52,7 @@ import type {
   PlainWebViewProps,
 } from './EventWebView';
 import { appPlatform } from './os';
+import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 export type {
   EventWebViewHandle,
@@ -267,6 +268,13 @@ function attachFrame(
    */
   let returnTo: string | null = null;
 
+  /** With the device page's network off, a load goes nowhere and fails as it would offline. */
+  let sentNowhere = false;
+  const sendNowhere = () => {
+    sentNowhere = true;
+    frame.src = ownLoad = UNREACHABLE_ADDRESS;
+  };
+
   /** Loads `address` in the frame as the view's own load. */
   const loadOwn = (address: string) => {
     try {
@@ -275,6 +283,7 @@ function attachFrame(
       ownLoad = address;
     }
     destination = ownLoad;
+    if (!previewConnected() && ownLoad !== BLANK) return sendNowhere();
     frame.src = address;
   };
 
@@ -313,6 +322,10 @@ function attachFrame(
         }
       }
       if (!sameDocument) destination = url;
+      if (!sameDocument && !previewConnected() && event.cancelable) {
+        event.preventDefault();
+        sendNowhere();
+      }
     },
     onMessage(data, url) {
       // Delivered later, as the phone's bridge does, never inside the page's own call.
@@ -347,6 +360,8 @@ function attachFrame(
     const page = pageOf();
     if (!open || (page !== null && page === initialPage)) return;
     ownLoad = null;
+    const failedOffline = sentNowhere;
+    sentNowhere = false;
     const shownUrl = page ? page.URL : null;
     if (returnTo !== null && page !== null && shownUrl === BLANK) {
       prepare(page);
@@ -355,7 +370,10 @@ function attachFrame(
       loadOwn(eventPage);
       return;
     }
-    if (leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)) {
+    if (
+      !failedOffline &&
+      leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)
+    ) {
       const away = shownUrl ?? destination;
       returnTo = lastEventPage;
       loadOwn(BLANK);
@@ -380,6 +398,7 @@ function attachFrame(
       loadOwn(frameAddress(address, window.location.protocol));
     },
     reload() {
+      if (!previewConnected()) return sendNowhere();
       try {
         frame.contentWindow?.location.reload();
       } catch {

@@ -71,6 +71,7 @@ describe('push messaging in the browser preview', () => {
       const token = stored('fcm_token');
       expect(token).toMatch(/^preview-[0-9a-f]{32}$/);
       stop();
+      endTappedNotices(); // the next start is a new page
 
       localStorage.removeItem('vantrel.kv.fcm_token');
       const again = startPushSteps({ platform, version, onNotice: jest.fn() });
