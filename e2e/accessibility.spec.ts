@@ -244,3 +244,10 @@ withCamera.describe('scanner', () => {
     });
   });
 });
+
+test('device page, with the app in its phone', async ({ preview, page }) => {
+  await page.goto(`${preview.origin}/device`);
+  const app = page.getByTestId('preview-phone').locator('iframe').contentFrame();
+  await expect(app.getByRole('textbox', { name: 'Enter Registered Email' })).toBeVisible();
+  await expectAccessible(page, 'device page');
+});
