@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Colors, Constants, Navigation_SCREEN, contain } from '../../config';
+import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, contain } from '../../config';
 import { storeLink } from '../../lib/appPlatform';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -155,7 +155,11 @@ export function EventList() {
   if (loading) {
     return (
       <View testID="event-list-loader" style={styles.loader}>
-        <ActivityIndicator size="small" color={SPINNER_COLOR} />
+        <ActivityIndicator
+          size="small"
+          color={SPINNER_COLOR}
+          accessibilityLabel={AccessibilityTexts.loading}
+        />
       </View>
     );
   }
@@ -186,7 +190,8 @@ function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRe
       onPress={() => onPress(show)}
     >
       {graphic ? (
-        <Image source={{ uri: graphic }} style={styles.picture} resizeMode={contain} />
+        // The tile's name says what the show's picture shows.
+        <Image source={{ uri: graphic }} style={styles.picture} resizeMode={contain} aria-hidden />
       ) : (
         <View style={styles.picture} />
       )}
@@ -207,8 +212,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Event_backgroud_gray_color },
   tile: { width: '50%', padding: 6 },
   picture: { width: '100%', height: 100 },
+  // At least 70 high: a long name in a large font grows the band rather than being cut.
   band: {
-    height: 70,
+    minHeight: 70,
     backgroundColor: Colors.Event_Title_BgColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,7 @@
 import { AntDesign, Entypo } from '@expo/vector-icons';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../config';
+import { AccessibilityTexts, Colors } from '../../config';
 import { log } from '../../lib/log';
 import { PlainWebView } from '../../platform/EventWebView';
 import { SafeAreaView } from '../../platform/safeArea';
@@ -52,6 +52,7 @@ export function ExternalLinkModal({
   return (
     <Modal
       testID="external-link-modal"
+      aria-label={AccessibilityTexts.externalLink}
       visible={visible && loadable}
       animationType="none"
       transparent
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 8,
-    height: 48,
+    minHeight: 48,
   },
   button: { padding: 8 },
   fill: { flex: 1 },

@@ -20,7 +20,13 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import { Constants, Navigation_SCREEN, hardwareBackPress, settings } from '../../config';
+import {
+  AccessibilityTexts,
+  Constants,
+  Navigation_SCREEN,
+  hardwareBackPress,
+  settings,
+} from '../../config';
 import { brandConfigOf } from '../../lib/brand';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -241,7 +247,7 @@ export function WebViewScreen() {
   if (!view.shown) {
     return (
       <View testID="event-web-view-spinner" style={styles.spinner}>
-        <ActivityIndicator size="small" />
+        <ActivityIndicator size="small" accessibilityLabel={AccessibilityTexts.loading} />
       </View>
     );
   }
