@@ -1,9 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
-import { Colors } from '../config';
+import { AccessibilityTexts, Colors, Images } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 import { createAppStore } from '../state/store';
 import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
@@ -47,7 +55,10 @@ describe('notice popup in the app frame', () => {
 
     receiveInFront(doorsOpen);
 
-    expect(screen.getByText('Doors open')).toHaveStyle({ color: Colors.Safron, fontSize: 17 });
+    expect(screen.getByRole('header', { name: 'Doors open' })).toHaveStyle({
+      color: Colors.Safron,
+      fontSize: 17,
+    });
     expect(screen.getByText('Hall B at 10:00')).toHaveStyle({ color: Colors.Black, fontSize: 13 });
     expect(screen.getByTestId('notification-popup-band')).toHaveStyle({
       backgroundColor: Colors.Header_bgColor,
@@ -57,6 +68,23 @@ describe('notice popup in the app frame', () => {
     });
     expect(screen.getByText('Ok')).toHaveStyle({ color: Colors.Safron });
     expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
+  });
+
+  it('is a dialog named by its title, with a named Ok button and the logo left unspoken', async () => {
+    await startApp();
+    receiveInFront(doorsOpen);
+    expect(String(screen.getByLabelText('Doors open').type)).toBe('Modal');
+    expect(screen.getByRole('button', { name: 'Ok' })).toHaveProp(
+      'testID',
+      'notification-popup-ok',
+    );
+    const logo = within(screen.getByTestId('notification-popup-card')).UNSAFE_getByType(Image);
+    expect(logo.props.source).toBe(Images.AppLogo);
+    expect(isHiddenFromAccessibility(logo)).toBe(true);
+
+    // Without a title it still has a name.
+    receiveInFront({ notification: { body: 'Hall B at 10:00' } });
+    expect(String(screen.getByLabelText(AccessibilityTexts.notice).type)).toBe('Modal');
   });
 
   it('shows nothing for a message with a data part only', async () => {
@@ -78,7 +106,7 @@ describe('notice popup in the app frame', () => {
     ['the title', 'stays', () => screen.getByText('Doors open')],
     ['the body', 'stays', () => screen.getByText('Hall B at 10:00')],
     ['the card', 'stays', () => screen.getByTestId('notification-popup-card')],
-    ['Ok', 'closes', () => screen.getByText('Ok')],
+    ['Ok', 'closes', () => screen.getByRole('button', { name: 'Ok' })],
     ['beside the card', 'closes', () => screen.getByTestId('notification-popup-backdrop')],
   ])('a tap on %s: the popup %s', async (_name, outcome, target) => {
     await startApp();
@@ -92,7 +120,7 @@ describe('notice popup in the app frame', () => {
   it('shows the popup again for the next notice after Ok', async () => {
     await startApp();
     receiveInFront(doorsOpen);
-    fireEvent.press(screen.getByText('Ok'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     receiveInFront({ notification: { title: 'Lunch', body: 'Served in the foyer' } });
     expect(screen.getByText('Lunch')).toBeOnTheScreen();
   });

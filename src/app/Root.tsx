@@ -1,7 +1,6 @@
 import { Fragment, StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
-import { PreviewFrame } from '../platform/PreviewFrame';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { store as appStore, type AppStore } from '../state/store';
 import { App } from './App';
@@ -17,13 +16,11 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 export function Root({ store = appStore }: { store?: AppStore }) {
   return (
     <DevelopmentChecks>
-      <PreviewFrame>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <Provider store={store}>
-            <App store={store} />
-          </Provider>
-        </SafeAreaProvider>
-      </PreviewFrame>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <Provider store={store}>
+          <App store={store} />
+        </Provider>
+      </SafeAreaProvider>
     </DevelopmentChecks>
   );
 }

@@ -9,7 +9,7 @@ import {
   type ScaledSize,
 } from 'react-native';
 
-import { Colors } from '../config';
+import { AccessibilityTexts, Colors } from '../config';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
@@ -57,6 +57,7 @@ export function Loader({ visible }: { visible: boolean }) {
         <View style={styles.disc}>
           <ActivityIndicator
             testID="loader-spinner"
+            accessibilityLabel={AccessibilityTexts.loading}
             animating
             color={Colors.Dark_blue}
             {...spinnerLook(Platform.OS, SPINNER_SIZE[orientation])}

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors, Constants, Images } from '../config';
+import { AccessibilityTexts, Colors, Constants, Images } from '../config';
 import { textOf } from '../lib/values';
 
 export interface NotificationPopupProps {
@@ -36,28 +36,44 @@ export function NotificationPopup({
   headerBgColor,
   buttonColor,
 }: NotificationPopupProps) {
+  const titleText = textOf(title) ?? '';
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancelButton}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancelButton}
+      // Named by its title, as a dialog must be.
+      aria-label={titleText === '' ? AccessibilityTexts.notice : titleText}
+    >
       <Pressable
         testID="notification-popup-backdrop"
         style={styles.backdrop}
         onPress={onCancelButton}
         accessible={false}
+        tabIndex={-1}
       >
         <Pressable
           testID="notification-popup-card"
           style={styles.card}
           onPress={ignoreTap}
           accessible={false}
+          tabIndex={-1}
         >
           <View
             testID="notification-popup-band"
             style={[styles.band, { backgroundColor: headerBgColor }]}
           />
           <View style={styles.disc}>
-            <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" />
+            <Image source={Images.AppLogo} style={styles.logo} resizeMode="contain" aria-hidden />
           </View>
-          <Text style={[styles.title, { color: buttonColor }]}>{textOf(title) ?? ''}</Text>
+          <Text
+            testID="notification-popup-title"
+            accessibilityRole="header"
+            style={[styles.title, { color: buttonColor }]}
+          >
+            {titleText}
+          </Text>
           <Text style={styles.body}>{textOf(body) ?? ''}</Text>
           <TouchableOpacity
             testID="notification-popup-ok"
@@ -92,9 +108,10 @@ const styles = StyleSheet.create({
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   title: { textAlign: 'center', fontSize: 17 },
   body: { textAlign: 'center', color: Colors.Black, fontSize: 13, marginTop: 5 },
+  // At least 50 high: a large system font grows the button rather than cutting its label.
   button: {
     marginTop: 20,
-    height: 50,
+    minHeight: 50,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',

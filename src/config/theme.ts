@@ -17,3 +17,9 @@ export const Images = {
   Splash_btm: require('../assets/splash_btm.png'),
   AppLogo: require('../assets/app_logo.png'),
 } as const;
+
+/**
+ * The success banners' green, dark enough for their white text to read (5.1:1); the banner
+ * library's own green gives 2.5:1.
+ */
+export const SUCCESS_BANNER_COLOR = '#2e7d32';

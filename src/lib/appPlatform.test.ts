@@ -1,15 +1,14 @@
-import { appType, oneTimeCodeProps, storeLink, type AppPlatform } from './appPlatform';
+import { appType, storeLink, type AppPlatform } from './appPlatform';
 
 const links = {
   playStoreLink: 'https://play.example/app',
   appStoreLink: 'https://apps.example/app',
 };
 
-it.each<[AppPlatform, string, string, object]>([
-  ['android', 'android', links.playStoreLink, { autoComplete: 'sms-otp' }],
-  ['ios', 'iOS', links.appStoreLink, { textContentType: 'oneTimeCode' }],
-])('%s: app type %s, store page %s, one-time code filling %j', (platform, type, link, props) => {
+it.each<[AppPlatform, string, string]>([
+  ['android', 'android', links.playStoreLink],
+  ['ios', 'iOS', links.appStoreLink],
+])('%s: app type %s, store page %s', (platform, type, link) => {
   expect(appType(platform)).toBe(type);
   expect(storeLink(platform, links)).toBe(link);
-  expect(oneTimeCodeProps(platform)).toEqual(props);
 });

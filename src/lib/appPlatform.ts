@@ -16,10 +16,3 @@ export function storeLink(
 ): string {
   return platform === 'android' ? links.playStoreLink : links.appStoreLink;
 }
-
-/** Props that let the platform offer a login code received by message for automatic filling. */
-export function oneTimeCodeProps(
-  platform: AppPlatform,
-): { textContentType: 'oneTimeCode' } | { autoComplete: 'sms-otp' } {
-  return platform === 'ios' ? { textContentType: 'oneTimeCode' } : { autoComplete: 'sms-otp' };
-}

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 
+import { AccessibilityTexts } from '../config/accessibilityTexts';
 import type { AppPlatform } from '../lib/appPlatform';
 import {
   EventWebView,
@@ -155,7 +156,9 @@ describe('EventWebView in the browser preview', () => {
   it('loads the address in the frame, covered until it has loaded, and reports the load', () => {
     const view = renderView();
     expect(view.frame().getAttribute('src')).toBe(IN_FRAME);
+    expect(screen.getByTitle(AccessibilityTexts.eventPage)).toBe(view.frame());
     expect(spinners()).toBe(1);
+    expect(screen.getByRole('progressbar', { name: AccessibilityTexts.loading })).toBeTruthy();
     // Android does not ask about the view's own source.
     expect(view.onShouldStartLoad).not.toHaveBeenCalled();
 
@@ -222,6 +225,7 @@ describe('PlainWebView in the browser preview', () => {
     render(<PlainWebView testID="plain" address="https://localhost:8799/foreign/partner" />);
     const frame = screen.getByTestId('plain') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('http://localhost:8799/foreign/partner');
+    expect(screen.getByTitle(AccessibilityTexts.linkedPage)).toBe(frame);
     expect(spinners()).toBe(1);
 
     act(() => {

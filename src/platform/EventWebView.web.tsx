@@ -46,6 +46,7 @@ import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
+import { AccessibilityTexts } from '../config/accessibilityTexts';
 import { isLoopbackHost } from '../config/settingsRules';
 import type { AppPlatform } from '../lib/appPlatform';
 import { isOnEventHost } from '../lib/eventHosts';
@@ -562,7 +563,12 @@ export const EventWebView: typeof NativeEventWebView = ({
 
   return (
     <View style={[styles.box, style]}>
-      <iframe ref={frame} data-testid={testID} style={frameStyle} />
+      <iframe
+        ref={frame}
+        data-testid={testID}
+        title={AccessibilityTexts.eventPage}
+        style={frameStyle}
+      />
       {loading && <LoadingCover />}
     </View>
   );
@@ -580,6 +586,7 @@ export const PlainWebView: typeof NativePlainWebView = ({
       <iframe
         src={frameAddress(address, window.location.protocol)}
         data-testid={testID}
+        title={AccessibilityTexts.linkedPage}
         style={frameStyle}
         onLoad={() => setLoaded(address)}
       />
@@ -591,7 +598,7 @@ export const PlainWebView: typeof NativePlainWebView = ({
 function LoadingCover() {
   return (
     <View style={styles.cover} pointerEvents="none">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" accessibilityLabel={AccessibilityTexts.loading} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import * as Permissions from 'react-native-permissions';
 
 import type * as VisionCameraMock from '../../../jest/mocks/visionCamera';
 import { tableOf } from '../../../jest/outsideAddresses';
-import { settings } from '../../config';
+import { AccessibilityTexts, settings } from '../../config';
 import type { AppPlatform } from '../../lib/appPlatform';
 import { appPlatform } from '../../platform/os';
 import { qrCodeSource } from '../../platform/scanner';
@@ -105,6 +105,8 @@ async function openScanner(params?: { key?: number }) {
   return Object.assign(navigation, { opener });
 }
 
+const backButton = () => screen.getByRole('button', { name: 'Back' });
+
 function preview() {
   return screen.getByTestId('camera-preview', { includeHiddenElements: true });
 }
@@ -159,6 +161,7 @@ describe('what the scanner shows', () => {
     await openScanner({ key: 1 });
 
     expect(screen.getByText(CHECKING_PERMISSION_TEXT)).toBeOnTheScreen();
+    expect(screen.getByLabelText(AccessibilityTexts.loading)).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
     expect(screen.queryByTestId('camera-back')).toBeNull();
 
@@ -175,10 +178,12 @@ describe('what the scanner shows', () => {
 
       expect(screen.getByText(NO_CAMERA_ACCESS_TEXT)).toBeOnTheScreen();
       expect(NO_CAMERA_ACCESS_TEXT.split('\n')).toHaveLength(5);
-      expect(screen.getByTestId('camera-back')).toBeOnTheScreen();
+      expect(backButton()).toBeOnTheScreen();
       expect(screen.queryByTestId('camera-preview')).toBeNull();
 
-      await act(async () => fireEvent.press(screen.getByText(OPEN_SETTINGS_TEXT)));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_TEXT })),
+      );
       expect(Linking.openSettings).toHaveBeenCalledTimes(1);
     },
   );
@@ -187,7 +192,9 @@ describe('what the scanner shows', () => {
     grantOnThisPlatform('denied');
     (Linking.openSettings as jest.Mock).mockRejectedValue(new Error('no settings app'));
     await openScanner({ key: 1 });
-    await act(async () => fireEvent.press(screen.getByText(OPEN_SETTINGS_TEXT)));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: OPEN_SETTINGS_TEXT })),
+    );
     expect(consoleSpies.warn).toHaveBeenCalledWith('Unable to open settings', {
       name: 'Error',
       message: 'no settings app',
@@ -202,7 +209,7 @@ describe('what the scanner shows', () => {
       implementationMode: 'compatible',
       enableNativeZoomGesture: true,
     });
-    expect(screen.getByTestId('camera-back')).toBeOnTheScreen();
+    expect(backButton()).toBeOnTheScreen();
   });
 });
 
@@ -213,7 +220,7 @@ describe('going back', () => {
     ['without a key, to the event list', undefined, 'EVENTLIST'],
   ])('%s', async (_name, params, destination) => {
     const navigation = await openScanner(params);
-    fireEvent.press(screen.getByTestId('camera-back'));
+    fireEvent.press(backButton());
     const current = navigation.getCurrentRoute();
     if (destination === 'opener') expect(current?.key).toBe(navigation.opener);
     else expect(current?.name).toBe('EVENTLIST');

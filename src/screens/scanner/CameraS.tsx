@@ -9,7 +9,7 @@ import type {
   EmailCameraEventParamList,
   RootStackParamList,
 } from '../../app/navigationTypes';
-import { Colors, Constants, Navigation_SCREEN, settings } from '../../config';
+import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, settings } from '../../config';
 import { log } from '../../lib/log';
 import { quickLinkFrom } from '../../lib/quickLink';
 import { appSettings } from '../../platform/appSettings';
@@ -141,7 +141,11 @@ export function CameraS() {
   if (permission === 'checking') {
     return (
       <View testID="camera-screen" style={styles.checking}>
-        <ActivityIndicator size="large" color={Colors.White} />
+        <ActivityIndicator
+          size="large"
+          color={Colors.White}
+          accessibilityLabel={AccessibilityTexts.loading}
+        />
         <Text style={styles.checkingText}>{CHECKING_PERMISSION_TEXT}</Text>
       </View>
     );

@@ -20,6 +20,7 @@ import {
   getItem,
   setItem,
 } from '../../storage';
+import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
 import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
 import { OUTSIDE_EVENT } from './useCodeEntry';
 
@@ -59,9 +60,20 @@ const ADDRESS =
   '%7B%22device_id%22%3A%22dev-1%22%2C%22device_type%22%3A%22Pixel%208%22%2C' +
   '%22fcm_token%22%3A%22push-1%22%2C%22os%22%3A%22Google%22%2C%22os_version%22%3A%222.1.4%22%7D';
 
-const field = () => screen.getByTestId('otp-input');
-/** The digit each cell shows. */
-const cellText = () => [0, 1, 2, 3, 4, 5].map((i) => textOf(screen.getByTestId(`otp-cell-${i}`)));
+/** What a screen reader finds by the name "Enter Login Code": the panel and its code field. */
+const named = (type: 'Modal' | 'TextInput') => {
+  const found = screen
+    .getAllByLabelText('Enter Login Code')
+    .filter((node) => String(node.type) === type);
+  expect(found).toHaveLength(1);
+  return found[0];
+};
+const field = () => named('TextInput');
+/** The digit each cell draws; the cells are hidden from screen readers, the field speaks. */
+const cellText = () =>
+  [0, 1, 2, 3, 4, 5].map((i) =>
+    textOf(screen.getByTestId(`otp-cell-${i}`, { includeHiddenElements: true })),
+  );
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 function textOf(node: ReactTestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
@@ -77,6 +89,7 @@ function focusOfField(): jest.Mock {
   return instance.focus;
 }
 const type = (text: string) => fireEvent.changeText(field(), text);
+const resendButton = () => screen.getByRole('button', { name: 'Resend' });
 /**
  * Lets the countdown run `seconds` steps. Each step redraws the screen, which arms the next
  * one, so the clock moves one second per act.
@@ -85,7 +98,7 @@ async function countDown(seconds: number) {
   for (let second = 0; second < seconds; second += 1) await advance(1000);
 }
 const pressOk = async () => {
-  fireEvent.press(screen.getByTestId('otp-ok'));
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   await advance(0);
 };
 
@@ -111,7 +124,7 @@ afterEach(() => {
 /** Opens the code delivery screen and sends the code to the ticked address. */
 async function openPanel(store?: AppStore) {
   const opened = await openSignIn({ screen: 'EMAIL', params: lookup }, store);
-  fireEvent.press(screen.getByTestId('sendCode'));
+  fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
   await advance(100);
   return opened;
 }
@@ -139,11 +152,32 @@ describe('digit cells', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
-  it('offers one-time codes for automatic filling in the form of the platform', async () => {
+  it('offers one-time codes for automatic filling', async () => {
     await openPanel();
-    expect(field().props).toMatchObject({ keyboardType: 'number-pad', maxLength: 6 });
-    if (Platform.OS === 'ios') expect(field().props.textContentType).toBe('oneTimeCode');
-    else expect(field().props.autoComplete).toBe('sms-otp');
+    // React Native turns "one-time-code" into Android's SMS code hint and iOS's one-time code
+    // content type; the browser takes it as it is.
+    expect(field().props).toMatchObject({
+      keyboardType: 'number-pad',
+      maxLength: 6,
+      autoComplete: 'one-time-code',
+    });
+  });
+
+  it('reads as a dialog named by its heading, with one code field whose value is the digits', async () => {
+    await openPanel();
+    expect(named('Modal')).toHaveProp('testID', 'otp-panel');
+    expect(screen.getByRole('header', { name: 'Enter Login Code' })).toBeOnTheScreen();
+    expect(field()).toHaveProp('accessibilityHint', '6 digits');
+    type('1234');
+    expect(field()).toHaveDisplayValue('1234');
+    // The cells draw the digits but are hidden, so nothing reads them a second time.
+    expect(screen.queryByTestId('otp-cell-0')).toBeNull();
+    expect(screen.queryByText('1')).toBeNull();
+    expect(cellText()).toEqual(['1', '2', '3', '4', '', '']);
+    expect(screen.getByText('1', { includeHiddenElements: true })).toHaveProp(
+      'maxFontSizeMultiplier',
+      DIGIT_MAX_SCALE,
+    );
   });
 });
 
@@ -177,7 +211,7 @@ describe('Ok', () => {
     ]);
     expect(cellText()).toEqual(['', '', '', '', '', '']);
     expect(screen.queryByText(' Please enter 6 digit Login Code')).toBeNull();
-    expect(screen.getByTestId('resend-button')).toBeOnTheScreen();
+    expect(resendButton()).toBeOnTheScreen();
   });
 
   it('on "success" stores the event address, opens the event web view with it and hides the panel', async () => {
@@ -261,7 +295,7 @@ describe('resend', () => {
   it('shows the link at the first opening; Resend counts down from 15 s and sends again quietly', async () => {
     await openPanel();
     expect(screen.getByText("Didn't receive the code? Resend")).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     await advance(0);
 
     expect(screen.getByText('Resend Login Code: 15s')).toBeOnTheScreen();
@@ -276,12 +310,12 @@ describe('resend', () => {
       expect(screen.getByText(`Resend Login Code: ${seconds}s`)).toBeOnTheScreen();
     }
     await advance(1000);
-    expect(screen.getByTestId('resend-button')).toBeOnTheScreen();
+    expect(resendButton()).toBeOnTheScreen();
   });
 
   it('a redraw within the second postpones the next step', async () => {
     await openPanel();
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     await advance(1000);
     expect(screen.getByText('Resend Login Code: 14s')).toBeOnTheScreen();
     await advance(500);
@@ -301,14 +335,14 @@ describe('close and back', () => {
       store.dispatch(verifyotpSuccess(answer({ status: 'pending' })));
     });
     type('12');
-    fireEvent.press(screen.getByTestId('otp-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(store.getState().app).toMatchObject({
       versionData: null,
       logincodeData: null,
       verifyotpData: null,
     });
     expect(screen.queryByTestId('otp-panel')).toBeNull();
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
     expect(screen.getByText(' Please select an Email')).toBeOnTheScreen();
   });
 
@@ -317,7 +351,7 @@ describe('close and back', () => {
     type('12');
     fireEvent(screen.getByTestId('otp-panel'), 'requestClose');
     expect(screen.queryByTestId('otp-panel')).toBeNull();
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
     expect(cellText()).toEqual(['1', '2', '', '', '', '']);
   });
 });
@@ -368,7 +402,7 @@ describe('expiry', () => {
 
   it('a closing screen leaves no timer behind but the resend expiry', async () => {
     await openPanel();
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     await countDown(3);
     expect(screen.getByText('Resend Login Code: 12s')).toBeOnTheScreen();
     act(() => navigationRef.goBack());
@@ -388,7 +422,7 @@ describe('expiry', () => {
 
   it('Resend with empty cells forgets the unfinished code 15 minutes later, also after the screen closed', async () => {
     const store = await openPanel();
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     await advance(FIFTEEN_MINUTES / 2);
     act(() => navigationRef.goBack());
     await storeSignInFacts(store);
@@ -402,7 +436,7 @@ describe('expiry', () => {
   it('Resend with digits in the cells sets no expiry', async () => {
     const store = await openPanel();
     type('12');
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES);
     expect(await getItem(EMAIL)).toBe('phones@example.com');
@@ -412,9 +446,9 @@ describe('expiry', () => {
     verifyOtp.mockResolvedValue(answer(verified));
     await openPanel();
     await setItem(EMAIL, 'phones@example.com');
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     await countDown(15);
-    fireEvent.press(screen.getByTestId('resend-button'));
+    fireEvent.press(resendButton());
     type('123456');
     await pressOk();
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);

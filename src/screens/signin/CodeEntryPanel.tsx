@@ -14,13 +14,15 @@ import FlashMessage from 'react-native-flash-message';
 
 import { ToastHost } from '../../components/ToastHost';
 import { Colors, Constants } from '../../config';
-import { oneTimeCodeProps } from '../../lib/appPlatform';
 import { OTP_LENGTH } from '../../lib/codeCells';
 import { log } from '../../lib/log';
-import { appPlatform } from '../../platform/os';
 import type { useCodeEntry } from './useCodeEntry';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+
+/** 24 × 1.5 = 36: the largest digit a 50-unit square holds with its line height. */
+export const DIGIT_MAX_SCALE = 1.5;
+const CODE_HINT = `${OTP_LENGTH} digits`;
 
 type CodeEntry = Pick<
   ReturnType<typeof useCodeEntry>,
@@ -57,6 +59,7 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
   return (
     <Modal
       testID="otp-panel"
+      aria-label={Constants.OtpHeading}
       visible={visible}
       transparent
       animationType="slide"
@@ -75,24 +78,37 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
             >
               <Text style={styles.closeText}>x</Text>
             </TouchableOpacity>
-            <Text testID="otp-heading" style={styles.heading}>
+            <Text testID="otp-heading" accessibilityRole="header" style={styles.heading}>
               {Constants.OtpHeading}
             </Text>
 
-            <Pressable style={styles.cells} onPress={() => field.current?.focus()}>
+            {/* Screen readers meet the code as one field, the hidden one, whose value is the
+                digits; the cells only draw it. */}
+            <Pressable
+              style={styles.cells}
+              onPress={() => field.current?.focus()}
+              accessible={false}
+              tabIndex={-1}
+            >
               {entry.cells.map((digit, index) => (
                 <View
                   key={index}
                   testID={`otp-cell-${index}`}
+                  aria-hidden
                   style={[styles.cell, { width: cellWidth }]}
                 >
-                  <Text style={styles.digit}>{digit}</Text>
+                  {/* The cell's square is fixed: the digit grows with the system font up to
+                      what the square holds. */}
+                  <Text style={styles.digit} maxFontSizeMultiplier={DIGIT_MAX_SCALE}>
+                    {digit}
+                  </Text>
                 </View>
               ))}
               <TextInput
                 ref={field}
                 testID="otp-input"
                 accessibilityLabel={Constants.OtpHeading}
+                accessibilityHint={CODE_HINT}
                 style={styles.hiddenField}
                 value={entry.cells.join('')}
                 onChangeText={entry.onChangeText}
@@ -103,11 +119,24 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
                 caretHidden
                 selectionColor="transparent"
                 contextMenuHidden={false}
-                {...oneTimeCodeProps(appPlatform)}
+                underlineColorAndroid="transparent"
+                // Offers a code received by message: Android's SMS code, iOS's one-time code,
+                // the browser's one-time-code.
+                autoComplete="one-time-code"
               />
             </Pressable>
 
-            {entry.codeError !== '' && <Text style={styles.error}> {entry.codeError}</Text>}
+            {entry.codeError !== '' && (
+              <Text
+                testID="otp-error"
+                accessibilityRole="alert"
+                accessibilityLiveRegion="polite"
+                style={styles.error}
+              >
+                {' '}
+                {entry.codeError}
+              </Text>
+            )}
 
             <View style={styles.resendRow}>
               {entry.countdown === 0 ? (
@@ -136,7 +165,12 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
               <Text style={styles.okText}>{Constants.Ok}</Text>
             </TouchableOpacity>
 
-            <Text accessibilityRole="link" style={styles.help} onPress={openSupport}>
+            <Text
+              testID="otp-help"
+              accessibilityRole="link"
+              style={styles.help}
+              onPress={openSupport}
+            >
               {Constants.NeedLogin}
             </Text>
           </View>
@@ -166,14 +200,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   digit: { color: Colors.White, fontSize: 24 },
+  // Drawn as nothing but kept visible to screen readers, which skip a view of opacity 0.
   hiddenField: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    opacity: 0,
     color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
   },
   error: { color: Colors.Red, fontWeight: 'bold', marginTop: 10 },
   resendRow: { marginTop: 16 },

@@ -48,9 +48,17 @@ const oneShow = {
 };
 
 const checkbox = (maskedText: string) => screen.getByRole('checkbox', { name: maskedText });
-/** The ticked state of every contact row, in order. */
-const ticks = () =>
-  screen.getAllByRole('checkbox').map((row) => row.props.accessibilityState.checked as boolean);
+/** The ticked state of every contact row, in order, as a screen reader reports it. */
+const ticks = () => {
+  const ticked = screen.queryAllByRole('checkbox', { checked: true });
+  const unticked = screen.queryAllByRole('checkbox', { checked: false });
+  return screen.getAllByRole('checkbox').map((row) => {
+    expect(ticked.includes(row) !== unticked.includes(row)).toBe(true);
+    return ticked.includes(row);
+  });
+};
+const sendCodeButton = () => screen.getByRole('button', { name: 'Send Code' });
+const backButton = () => screen.getByRole('button', { name: 'Back' });
 
 /** The requests for WEBVIEWSCREEN from now on, in the order they are made. */
 function recordWebViewRequests() {
@@ -84,16 +92,21 @@ afterEach(() => {
 describe('contacts', () => {
   it('lists the masked addresses and phones, without empty entries, the first address ticked', async () => {
     await openSignIn({ screen: 'EMAIL', params: oneShow });
-    expect(screen.getByTestId('login-code-heading')).toHaveTextContent(Constants.LoginCodeHeading);
-    const rows = screen.getAllByRole('checkbox');
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'pho***@exam***.com',
-      'des***@exam***.org',
-      '***-***-0301',
-      '***-***-0958',
-    ]);
+    expect(screen.getByRole('header', { name: Constants.LoginCodeHeading })).toHaveProp(
+      'testID',
+      'login-code-heading',
+    );
+    const masked = ['pho***@exam***.com', 'des***@exam***.org', '***-***-0301', '***-***-0958'];
+    expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual(
+      masked,
+    );
     expect(ticks()).toEqual([true, false, false, false]);
-    expect(screen.queryByText('phones@example.com')).toBeNull();
+    // Each masked text is drawn beside its checkbox and spoken once, as the checkbox's name.
+    for (const text of masked) {
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('phones@example.com', { includeHiddenElements: true })).toBeNull();
   });
 
   it('moves the tick to the pressed row and clears it on a second press', async () => {
@@ -121,7 +134,7 @@ describe('contacts', () => {
 describe('Send Code', () => {
   it('sends the chosen address unmasked, stores SHOWCODE and opens the panel with the banner', async () => {
     await openSignIn({ screen: 'EMAIL', params: oneShow });
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     await advance(0);
 
     expect(loginCode).toHaveBeenCalledTimes(1);
@@ -132,7 +145,7 @@ describe('Send Code', () => {
       ['where_to_send_code', 'phones@example.com'],
     ]);
     expect(await getItem(SHOWCODE)).toBe('3001');
-    expect(screen.getByTestId('otp-heading')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Enter Login Code' })).toBeOnTheScreen();
 
     expect(screen.queryByText(/^Login code sent to /)).toBeNull();
     await advance(100);
@@ -142,7 +155,7 @@ describe('Send Code', () => {
   it('for a phone, sends the number and names it masked in the banner', async () => {
     await openSignIn({ screen: 'EMAIL', params: oneShow });
     fireEvent.press(checkbox('***-***-0301'));
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     await advance(100);
     expect(loginCode.mock.calls[0][0].where_to_send_code).toBe('+15550100301');
     expect(screen.getByText('Login code sent to ***-***-0301')).toBeOnTheScreen();
@@ -151,10 +164,11 @@ describe('Send Code', () => {
   it('without a choice shows "Please select an Email", sends nothing, opens no panel, still stores SHOWCODE', async () => {
     await openSignIn({ screen: 'EMAIL', params: oneShow });
     fireEvent.press(checkbox('pho***@exam***.com'));
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     await advance(100);
 
-    expect(screen.getByText(` ${Constants.selectEmail}`)).toBeOnTheScreen();
+    // Announced as it appears.
+    expect(screen.getByRole('alert')).toHaveTextContent(` ${Constants.selectEmail}`);
     expect(loginCode).not.toHaveBeenCalled();
     expect(screen.queryByTestId('otp-heading')).toBeNull();
     expect(await getItem(SHOWCODE)).toBe('3001');
@@ -163,16 +177,16 @@ describe('Send Code', () => {
   it('keeps the selection error after a later send, until the panel is closed', async () => {
     await openSignIn({ screen: 'EMAIL', params: oneShow });
     fireEvent.press(checkbox('pho***@exam***.com'));
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     fireEvent.press(checkbox('des***@exam***.org'));
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     await advance(100);
     expect(screen.getByText(` ${Constants.selectEmail}`)).toBeOnTheScreen();
     expect(loginCode.mock.calls[0][0].where_to_send_code).toBe('desk@example.org');
 
-    fireEvent.press(screen.getByTestId('otp-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText(` ${Constants.selectEmail}`)).toBeNull();
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     expect(screen.getByText(` ${Constants.selectEmail}`)).toBeOnTheScreen();
   });
 
@@ -186,7 +200,7 @@ describe('Send Code', () => {
       params: { shows: twoShows.shows[1], loginData: twoShows },
     });
     await advance(0);
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     expect(loginCode.mock.calls[0][0].show_code).toBe(expected);
   });
 
@@ -194,7 +208,7 @@ describe('Send Code', () => {
     await setItem(SHOWCODELOGIN, 'S-STORED');
     await openSignIn({ screen: 'EMAIL', params: oneShow });
     await advance(0);
-    fireEvent.press(screen.getByTestId('sendCode'));
+    fireEvent.press(sendCodeButton());
     expect(loginCode.mock.calls[0][0].show_code).toBe('S-STORED');
   });
 });
@@ -217,7 +231,7 @@ describe('back', () => {
     await advance(0);
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
 
-    fireEvent.press(screen.getByTestId('email-back-button'));
+    fireEvent.press(backButton());
     await advance(0);
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EVENTLIST);
     for (const key of keys) expect(await getItem(key)).toBeNull();
@@ -232,7 +246,7 @@ describe('back', () => {
     await setItem(FCM_TOKEN, 'push-1');
     await openSignIn({ screen: 'EMAIL', params: oneShow });
     await advance(0);
-    fireEvent.press(screen.getByTestId('email-back-button'));
+    fireEvent.press(backButton());
     await advance(0);
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.LOGIN);
     for (const key of keys) expect(await getItem(key)).toBeNull();
@@ -274,15 +288,16 @@ describe('opened while an event address is stored', () => {
 it('sizes the heading, the rows and Send Code for the window’s orientation', async () => {
   await openSignIn({ screen: 'EMAIL', params: oneShow });
   const heading = () => screen.getByTestId('login-code-heading');
-  const sendCode = () => screen.getByTestId('sendCode');
+  const sendCode = sendCodeButton;
   expect(heading()).toHaveStyle({ fontSize: 20 });
   expect(sendCode()).toHaveStyle({ width: '65%' });
-  expect(screen.getByText('***-***-0301')).toHaveStyle({ fontSize: 16, width: '90%' });
+  const phone = () => screen.getByText('***-***-0301', { includeHiddenElements: true });
+  expect(phone()).toHaveStyle({ fontSize: 16, width: '90%' });
 
   setWindow(900, 400);
   expect(heading()).toHaveStyle({ fontSize: 25 });
   expect(sendCode()).toHaveStyle({ width: '45%' });
-  expect(screen.getByText('***-***-0301')).toHaveStyle({ fontSize: 20, width: '45%' });
+  expect(phone()).toHaveStyle({ fontSize: 20, width: '45%' });
 
   setWindow(400, 900);
   expect(heading()).toHaveStyle({ fontSize: 20 });

@@ -13,7 +13,7 @@ import BouncyCheckbox from 'react-native-bouncy-checkbox';
 import type FlashMessage from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
-import { Colors, Constants, Navigation_SCREEN } from '../../config';
+import { Colors, Constants, Navigation_SCREEN, SUCCESS_BANNER_COLOR } from '../../config';
 import { withPushToken } from '../../lib/eventAddress';
 import { log } from '../../lib/log';
 import { convertEmail, convertPhoneNo } from '../../lib/masking';
@@ -104,7 +104,11 @@ export function Email() {
   const selectedPhone = textOf(selection.phone);
 
   const flash = useCallback((message: string) => {
-    flashRef.current?.showMessage({ message, type: 'success' });
+    flashRef.current?.showMessage({
+      message,
+      type: 'success',
+      backgroundColor: SUCCESS_BANNER_COLOR,
+    });
   }, []);
 
   const sendCodeData = async () => {
@@ -249,7 +253,10 @@ export function Email() {
 
         <Text
           testID="login-code-heading"
+          accessibilityRole="header"
           numberOfLines={2}
+          // Two lines at most: a large system font shrinks the heading to fit rather than cut it.
+          adjustsFontSizeToFit
           style={[styles.heading, { fontSize: layout.heading }]}
         >
           {Constants.LoginCodeHeading}
@@ -277,7 +284,17 @@ export function Email() {
           />
         ))}
 
-        {selectionError !== '' && <Text style={styles.error}> {selectionError}</Text>}
+        {selectionError !== '' && (
+          <Text
+            testID="selection-error"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={styles.error}
+          >
+            {' '}
+            {selectionError}
+          </Text>
+        )}
 
         <TouchableOpacity
           testID="sendCode"
@@ -315,7 +332,7 @@ function ContactRow(props: {
         testID={props.group}
         accessibilityRole="checkbox"
         accessibilityLabel={props.label}
-        accessibilityState={{ checked: props.checked }}
+        aria-checked={props.checked}
         size={36}
         fillColor={Colors.White}
         isChecked={props.checked}
@@ -336,7 +353,9 @@ function ContactRow(props: {
         disableText
         onPress={props.onPress}
       />
+      {/* The checkbox carries the same text as its name. */}
       <Text
+        aria-hidden
         numberOfLines={props.lines}
         style={[
           styles.contact,

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking, Platform } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { Alert, Image, Linking, Platform } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { Constants, Keys, Navigation_SCREEN } from '../../config';
+import { AccessibilityTexts, Constants, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
 import { versionSuccess } from '../../state/actions';
 import {
@@ -62,16 +62,25 @@ describe('opening', () => {
     await setItem(LOGIN_INFO, threeShows);
     await openSignIn({ screen: 'EVENTLIST' });
     expect(screen.getByTestId('event-list-loader')).toBeOnTheScreen();
+    expect(screen.getByLabelText(AccessibilityTexts.loading)).toBeOnTheScreen();
     expect(screen.queryByTestId('event-list')).toBeNull();
 
     await advance(999);
     expect(screen.getByTestId('event-list-loader')).toBeOnTheScreen();
     await advance(1);
     expect(screen.queryByTestId('event-list-loader')).toBeNull();
-    expect(screen.getByText(Constants.Events)).toBeOnTheScreen();
-    // Three shows: the last row holds a single tile.
+    expect(screen.getByRole('header', { name: Constants.Events })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toHaveProp('testID', 'back-button');
+    // Three shows: the last row holds a single tile, each a button named by its show.
     expect(screen.getAllByTestId('event-item')).toHaveLength(3);
-    expect(screen.getByText('Design Days')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Design Days' })).toHaveProp('testID', 'event-item');
+    // The shows' pictures are left to the tiles' names.
+    const pictures = screen.UNSAFE_getAllByType(Image);
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      { uri: 'https://x.test/1.png' },
+      { uri: 'https://x.test/2.png' },
+    ]);
+    expect(pictures.every((picture) => isHiddenFromAccessibility(picture))).toBe(true);
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EVENTLIST);
   });
 
@@ -184,7 +193,7 @@ describe('choosing a show', () => {
     await setItem(LOGIN_INFO, twoShows);
     await openSignIn({ screen: 'EVENTLIST' });
     await advance(1000);
-    fireEvent.press(screen.getByText('Harbour Food Week'));
+    fireEvent.press(screen.getByRole('button', { name: 'Harbour Food Week' }));
     await advance(0);
 
     expect(await getItem(SELECTED_HEADER_COLOR)).toBe('#e76f51');
@@ -207,6 +216,7 @@ describe('back', () => {
     await advance(1000);
     expect(store.getState().app.versionData).not.toBeNull();
 
+    // (URL is set, so the event web view lies on top of the list.)
     fireEvent.press(screen.getByTestId('back-button', { includeHiddenElements: true }));
     await advance(0);
 

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Colors, Constants, Navigation_SCREEN, contain } from '../../config';
+import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, contain } from '../../config';
 import { storeLink } from '../../lib/appPlatform';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -155,7 +155,11 @@ export function EventList() {
   if (loading) {
     return (
       <View testID="event-list-loader" style={styles.loader}>
-        <ActivityIndicator size="small" color={SPINNER_COLOR} />
+        <ActivityIndicator
+          size="small"
+          color={SPINNER_COLOR}
+          accessibilityLabel={AccessibilityTexts.loading}
+        />
       </View>
     );
   }
@@ -189,7 +193,8 @@ function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRe
         {/* A picture scaled to fit leaves a margin; the box it sits in spans the band's width. */}
         <View style={styles.picture}>
           {graphic ? (
-            <Image source={{ uri: graphic }} style={styles.fill} resizeMode={contain} />
+            // The tile's name says what the show's picture shows.
+            <Image source={{ uri: graphic }} style={styles.fill} resizeMode={contain} aria-hidden />
           ) : null}
         </View>
         <View style={styles.band}>
@@ -212,8 +217,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: 100, backgroundColor: Colors.Header_bgColor },
   fill: { width: '100%', height: '100%' },
+  // At least 70 high: a long name in a large font grows the band rather than being cut.
   band: {
-    height: 70,
+    minHeight: 70,
     backgroundColor: Colors.Event_Title_BgColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -37,7 +37,9 @@ export function Header() {
         >
           <Ionicons name="arrow-back-circle" size={40} color={Colors.White} />
         </TouchableOpacity>
-        <Text style={styles.title}>{Constants.Events}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {Constants.Events}
+        </Text>
       </View>
     </SafeAreaView>
   );

@@ -78,9 +78,11 @@ const body = (showCount: number) => ({
 });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const input = () => screen.getByTestId('email-input');
-const button = () => screen.getByTestId('continue-button');
-const errorLine = () => screen.queryByTestId('email-error')?.props.children;
+const input = () => screen.getByLabelText(Constants.Login_Title);
+/** Named "CONTINUE" also while its spinner stands in for the text. */
+const button = () => screen.getByRole('button', { name: Constants.Continue });
+/** The error line, announced as it changes. */
+const errorLine = () => screen.queryByRole('alert')?.props.children;
 
 /** Starts the app with nothing stored and waits for the splash to hand over to Login. */
 async function openLogin(brand: unknown = {}, store = createAppStore()) {
@@ -98,6 +100,9 @@ async function submit(address: string) {
 }
 
 const stored = (key: StorageKey) => getItem(key);
+// The pictures only decorate: screen readers skip them.
+const brandPicture = () => screen.getByTestId('login-brand-image', { includeHiddenElements: true });
+const footLogo = () => screen.getByTestId('login-foot-logo', { includeHiddenElements: true });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -242,6 +247,7 @@ describe('Continue', () => {
     await openLogin();
     await submit('ann@example.com');
     expect(button()).toBeDisabled();
+    expect(button()).toBeBusy();
     expect(screen.queryByText(Constants.Continue)).toBeNull();
     fireEvent.press(button());
     await advance(0);
@@ -249,6 +255,7 @@ describe('Continue', () => {
 
     await act(async () => answer(delivered({ error: 'Unknown email' })));
     expect(button()).toBeEnabled();
+    expect(button()).not.toBeBusy();
     expect(screen.getByText(Constants.Continue)).toBeOnTheScreen();
   });
 });
@@ -428,7 +435,7 @@ describe('what the screen shows', () => {
     [Constants.NeedLogin, Constants.needLoginUrl],
   ])('"%s" opens %s outside the app', async (text, url) => {
     await openLogin();
-    fireEvent.press(screen.getByText(text));
+    fireEvent.press(screen.getByRole('link', { name: text }));
     expect(Linking.openURL).toHaveBeenLastCalledWith(url);
   });
 
@@ -438,22 +445,25 @@ describe('what the screen shows', () => {
       login_page_background_color: '#0a0b0c',
       company_name: 'Orbis Fairs',
     });
-    expect(screen.getByTestId('login-brand-image').props.source).toEqual({
+    expect(brandPicture().props.source).toEqual({
       uri: 'https://cdn.example.org/login.png',
     });
     expect(StyleSheet.flatten(screen.getByTestId('login-screen').props.style)).toMatchObject({
       backgroundColor: '#0a0b0c',
     });
     expect(screen.getByText('Orbis Fairs')).toBeOnTheScreen();
-    expect(screen.queryByTestId('login-foot-logo')).toBeNull();
+    expect(screen.queryByTestId('login-foot-logo', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText(Constants.Version)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: Constants.Login_Title })).toBeOnTheScreen();
   });
 
   it('falls back to the built-in pictures without a brand', async () => {
     await openLogin({});
-    expect(screen.getByTestId('login-brand-image').props.source).toEqual(Images.Login);
-    expect(screen.getByTestId('login-foot-logo').props.source).toEqual(Images.Splash_btm);
-    expect(screen.getByTestId('login-foot-logo')).toHaveStyle({ width: 110, height: 28 });
+    expect(screen.queryByTestId('login-brand-image')).toBeNull();
+    expect(screen.queryByTestId('login-foot-logo')).toBeNull();
+    expect(brandPicture().props.source).toEqual(Images.Login);
+    expect(footLogo().props.source).toEqual(Images.Splash_btm);
+    expect(footLogo()).toHaveStyle({ width: 110, height: 28 });
     expect(
       StyleSheet.flatten(screen.getByTestId('login-screen').props.style).backgroundColor,
     ).toBeUndefined();
@@ -466,9 +476,9 @@ describe('what the screen shows', () => {
     try {
       act(() => Dimensions.set({ window: landscape, screen: landscape }));
       await openLogin();
-      expect(screen.getByTestId('login-brand-image')).toHaveStyle({ width: '30%' });
+      expect(brandPicture()).toHaveStyle({ width: '30%' });
       act(() => Dimensions.set({ window: portrait, screen: portrait }));
-      expect(screen.getByTestId('login-brand-image')).toHaveStyle({ width: '60%' });
+      expect(brandPicture()).toHaveStyle({ width: '60%' });
     } finally {
       act(() => Dimensions.set(initial));
     }

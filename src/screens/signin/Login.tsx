@@ -223,8 +223,10 @@ export function Login({ navigation }: Props) {
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View style={styles.fill}>
               <View style={[styles.brand, { height: height / 2 }]}>
+                {/* Brand art: nothing a screen reader needs. */}
                 <Image
                   testID="login-brand-image"
+                  aria-hidden
                   source={pictureAddress ? { uri: pictureAddress } : Images.Login}
                   resizeMode={cover}
                   style={[
@@ -234,9 +236,12 @@ export function Login({ navigation }: Props) {
                 />
               </View>
 
-              <Text style={styles.title}>{Constants.Login_Title}</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                {Constants.Login_Title}
+              </Text>
               <TextInput
                 testID="email-input"
+                accessibilityLabel={Constants.Login_Title}
                 style={styles.input}
                 value={address}
                 onChangeText={onEmailAddressChange}
@@ -244,9 +249,15 @@ export function Login({ navigation }: Props) {
                 keyboardType={emailAddress}
                 autoCapitalize="none"
                 autoCorrect={false}
+                autoComplete="email"
               />
               {errorText !== '' && (
-                <Text testID="email-error" style={styles.error}>
+                <Text
+                  testID="email-error"
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  style={styles.error}
+                >
                   {` ${errorText}`}
                 </Text>
               )}
@@ -254,13 +265,15 @@ export function Login({ navigation }: Props) {
               <Pressable
                 testID="continue-button"
                 accessibilityRole="button"
+                accessibilityLabel={Constants.Continue}
                 disabled={busy}
-                accessibilityState={{ disabled: busy, busy }}
+                aria-disabled={busy}
+                aria-busy={busy}
                 onPress={() => void Continue()}
                 style={styles.button}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color={Colors.Black} />
+                  <ActivityIndicator size="small" color={Colors.Black} aria-hidden />
                 ) : (
                   <Text style={styles.buttonText}>{Constants.Continue}</Text>
                 )}
@@ -287,6 +300,7 @@ export function Login({ navigation }: Props) {
                 ) : (
                   <Image
                     testID="login-foot-logo"
+                    aria-hidden
                     source={Images.Splash_btm}
                     resizeMode={contain}
                     style={styles.footLogo}

@@ -97,7 +97,12 @@ describe('routing', () => {
 });
 
 describe('brand picture and colour', () => {
-  const picture = () => screen.queryByTestId('splash-screen-image');
+  // Brand art, drawn but not spoken.
+  const picture = () => {
+    const drawn = screen.queryByTestId('splash-screen-image', { includeHiddenElements: true });
+    if (drawn !== null) expect(screen.queryByTestId('splash-screen-image')).toBeNull();
+    return drawn;
+  };
   const background = () =>
     StyleSheet.flatten(screen.getByTestId('splash-screen-view').props.style).backgroundColor;
 

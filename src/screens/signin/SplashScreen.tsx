@@ -74,6 +74,8 @@ export function SplashScreen({ navigation }: Props) {
       {!pictureHidden && (
         <Image
           testID="splash-screen-image"
+          // Brand art: nothing a screen reader needs.
+          aria-hidden
           source={pictureAddress ? { uri: pictureAddress } : Images.Login}
           resizeMode="cover"
           style={styles.picture}

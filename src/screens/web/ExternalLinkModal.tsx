@@ -8,7 +8,7 @@ import { AntDesign, Entypo } from '@expo/vector-icons';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ToastHost } from '../../components/ToastHost';
-import { Colors } from '../../config';
+import { AccessibilityTexts, Colors } from '../../config';
 import { log } from '../../lib/log';
 import { PlainWebView } from '../../platform/EventWebView';
 import { SafeAreaView } from '../../platform/safeArea';
@@ -53,6 +53,7 @@ export function ExternalLinkModal({
   return (
     <Modal
       testID="external-link-modal"
+      aria-label={AccessibilityTexts.externalLink}
       visible={visible && loadable}
       animationType="none"
       transparent
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 8,
-    height: 48,
+    minHeight: 48,
   },
   button: { padding: 8 },
   fill: { flex: 1 },

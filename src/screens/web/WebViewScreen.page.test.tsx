@@ -8,7 +8,7 @@ import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
 import { navigationRef } from '../../app/navigationRef';
 import { Root } from '../../app/Root';
-import { Navigation_SCREEN } from '../../config';
+import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
 import { customebrandSuccess } from '../../state/actions';
 import { createAppStore } from '../../state/store';
@@ -90,6 +90,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const closeButton = () => screen.getByRole('button', { name: 'Close' });
 const modalAddress = () =>
   (screen.queryByTestId('external-link-web-view')?.props.source as { uri: string } | undefined)
     ?.uri ?? null;
@@ -107,7 +108,10 @@ describe('loads the page starts', () => {
 
     expect(requestLoad(FOREIGN, 'click')).toBe(false);
     expect(modalAddress()).toBe(FOREIGN);
-    fireEvent.press(screen.getByTestId('external-link-close'));
+    // A dialog with a name, its two icon buttons named too.
+    expect(String(screen.getByLabelText(AccessibilityTexts.externalLink).type)).toBe('Modal');
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    fireEvent.press(closeButton());
     expect(modalAddress()).toBeNull();
 
     // An event host named only in the query is not an event page.
@@ -123,7 +127,7 @@ describe('loads the page starts', () => {
     await openWebView();
     expect(requestLoad(onHost('/event/42/x', 2), 'click')).toBe(android);
     expect(modalAddress()).toBe(android ? null : onHost('/event/42/x', 2));
-    if (!android) fireEvent.press(screen.getByTestId('external-link-close'));
+    if (!android) fireEvent.press(closeButton());
     expect(requestLoad('about:blank', 'other')).toBe(!android);
     // Android refuses it in the view, and the modal loads web pages only.
     expect(modalAddress()).toBeNull();
@@ -147,7 +151,7 @@ describe('loads the page starts', () => {
   it('shares the modal address with the named options; a cancelled sheet is logged', async () => {
     await openWebView();
     requestLoad(FOREIGN, 'click');
-    fireEvent.press(screen.getByTestId('external-link-share'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance();
     expect(share.open).toHaveBeenCalledWith({
       url: FOREIGN,
@@ -157,7 +161,7 @@ describe('loads the page starts', () => {
     });
     const cancelled = new Error('User did not share');
     share.open.mockRejectedValueOnce(cancelled);
-    fireEvent.press(screen.getByTestId('external-link-share'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance();
     expect(errorLine).toHaveBeenCalledWith('error', {
       name: 'Error',

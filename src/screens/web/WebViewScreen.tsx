@@ -20,7 +20,14 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import { Colors, Constants, Navigation_SCREEN, hardwareBackPress, settings } from '../../config';
+import {
+  AccessibilityTexts,
+  Colors,
+  Constants,
+  Navigation_SCREEN,
+  hardwareBackPress,
+  settings,
+} from '../../config';
 import { brandConfigOf } from '../../lib/brand';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -244,7 +251,11 @@ export function WebViewScreen() {
   if (!view.shown) {
     return (
       <View testID="event-web-view-spinner" style={styles.spinner}>
-        <ActivityIndicator size="small" color={Colors.White} />
+        <ActivityIndicator
+          size="small"
+          color={Colors.White}
+          accessibilityLabel={AccessibilityTexts.loading}
+        />
       </View>
     );
   }
