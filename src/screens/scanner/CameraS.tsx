@@ -185,7 +185,13 @@ export function CameraS() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Its own light ground: the screens around the scanner are dark beneath.
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.White,
+  },
   checking: {
     flex: 1,
     alignItems: 'center',
