@@ -58,7 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // their own manifest. The deep-link intent filter comes from `scheme` alone.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     },
-    web: { bundler: 'metro', output: 'single', name: appName.displayName },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: appName.displayName,
+      favicon: './src/assets/app_logo.png',
+    },
     plugins: [
       // The protected store never asks for biometrics: no Face ID usage text.
       ['expo-secure-store', { faceIDPermission: false }],

@@ -108,5 +108,19 @@ test.describe('a code without a quick link', () => {
       await expect(eventFrame(page).locator('#scan')).toBeVisible();
       expect(preview.dialogs).toEqual([]);
     });
+
+    test('"Open Settings" explains where the browser keeps the camera permission', async ({
+      preview,
+      page,
+    }) => {
+      const failures: string[] = [];
+      page.on('pageerror', (error) => failures.push(error.message));
+      await openScanner(preview);
+      await page.getByTestId('camera-open-settings').click();
+      await dialogsStartingWith(preview.dialogs, 'Browser settings');
+      expect(preview.dialogs[0].message).toContain('allow the camera');
+      expect(failures).toEqual([]);
+      await expect(page.getByText('No Camera Access', { exact: false })).toBeVisible();
+    });
   });
 });

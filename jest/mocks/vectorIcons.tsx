@@ -9,6 +9,10 @@ function makeIconSet(family: string) {
       </Text>
     );
   }
+  /** The set's font, loaded at once (tests see the calls). */
+  Icon.loadFont = jest.fn(async () => {});
+  /** The set's font family and its asset. */
+  Icon.font = { [family.toLowerCase()]: 1 };
   return Icon;
 }
 

@@ -64,6 +64,29 @@ describe('offline banner', () => {
   });
 });
 
+describe('icon fonts', () => {
+  const iconSets = () =>
+    jest.requireMock<Record<string, { loadFont: jest.Mock }>>('@expo/vector-icons');
+
+  it('load at start, before any icon is drawn (the offline banner may come without network)', () => {
+    const { Ionicons, AntDesign, Entypo } = iconSets();
+    [Ionicons, AntDesign, Entypo].forEach((set) => set.loadFont.mockClear());
+    render(<Root />);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    [Ionicons, AntDesign, Entypo].forEach((set) => expect(set.loadFont).toHaveBeenCalled());
+  });
+
+  it('a font that does not load is logged, and the app goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    iconSets().Ionicons.loadFont.mockRejectedValueOnce(new Error('offline'));
+    render(<Root />);
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith('The icon fonts did not load:', expect.anything());
+    expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+});
+
 describe('root stack', () => {
   it('opens on the splash screen and lets no screen be swiped away or show a header', () => {
     render(<Root />);

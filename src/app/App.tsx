@@ -6,7 +6,9 @@ import { Provider } from 'react-redux';
 import { ToastHost } from '../components/ToastHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NotificationPopup } from '../components/NotificationPopup';
-import { Colors } from '../config';
+import { Colors, appName } from '../config';
+import { log } from '../lib/log';
+import { loadIconFonts } from '../platform/iconFonts';
 import { subscribeToNetwork } from '../platform/network';
 import { appPlatform } from '../platform/os';
 import type { AppStore } from '../state/store';
@@ -16,6 +18,9 @@ import { OfflineBanner } from './OfflineBanner';
 import { startPushSteps } from './pushSteps';
 import { StatusBarArea } from './StatusBarArea';
 import { useOfflineBanner } from './useOfflineBanner';
+
+/** The browser tab carries the app's name on every screen, never a route name. */
+const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
 export function App({ store }: { store: AppStore }) {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
@@ -35,11 +40,15 @@ export function App({ store }: { store: AppStore }) {
     [],
   );
   useEffect(() => subscribeToNetwork(onNetworkReport), [onNetworkReport]);
+  // The icon fonts load while the network is there, for icons first drawn without it.
+  useEffect(() => {
+    loadIconFonts().catch((error: unknown) => log.warn('The icon fonts did not load:', error));
+  }, []);
 
   return (
     <Provider store={store}>
       <ErrorBoundary>
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
           <AuthStackScreen />
           {/* After the stack, so that its strip is drawn over the screens. */}
           <StatusBarArea />

@@ -7,7 +7,7 @@ import { SplashScreen } from '../screens/signin/SplashScreen';
 import { WebViewNavigator } from '../screens/web/WebViewNavigator';
 import { WebViewScreen } from '../screens/web/WebViewScreen';
 import type { RootStackParamList } from './navigationTypes';
-import { stackScreenOptions } from './stackScreenOptions';
+import { darkScreenOptions, stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,9 +19,21 @@ export function AuthStackScreen() {
     >
       <Stack.Screen name={Navigation_SCREEN.SPLASHSCREEN} component={SplashScreen} />
       <Stack.Screen name={Navigation_SCREEN.LOGIN} component={Login} />
-      <Stack.Screen name={Navigation_SCREEN.WEBVIEW} component={WebViewNavigator} />
-      <Stack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
-      <Stack.Screen name={Navigation_SCREEN.CAMERA} component={CameraS} />
+      <Stack.Screen
+        name={Navigation_SCREEN.WEBVIEW}
+        component={WebViewNavigator}
+        options={darkScreenOptions}
+      />
+      <Stack.Screen
+        name={Navigation_SCREEN.WEBVIEWSCREEN}
+        component={WebViewScreen}
+        options={darkScreenOptions}
+      />
+      <Stack.Screen
+        name={Navigation_SCREEN.CAMERA}
+        component={CameraS}
+        options={darkScreenOptions}
+      />
     </Stack.Navigator>
   );
 }

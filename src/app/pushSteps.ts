@@ -4,7 +4,7 @@
  * Every message that reaches the app is broadcast as "FCM_NOTIFICATION"; a message whose notice
  * was tapped also leaves its address under PUSHURL for the event web view.
  */
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { AppPlatform } from '../lib/appPlatform';
 import { log } from '../lib/log';
@@ -12,6 +12,7 @@ import { settings } from '../config';
 import { pushAddressOf } from '../lib/outsideAddress';
 import { broadcastPushMessage, type PushMessage } from '../lib/pushBroadcast';
 import { fieldOf, textOf } from '../lib/values';
+import { appSettings } from '../platform/appSettings';
 import { push } from '../platform/push';
 import { FCM_TOKEN, NOTIF_PROMPT_SHOWN, PUSHURL, getItem, setItem } from '../storage';
 
@@ -68,7 +69,7 @@ async function fetchToken(): Promise<void> {
 }
 
 function openAppSettings(): void {
-  Linking.openSettings().catch((error: unknown) => log.warn('Unable to open settings', error));
+  appSettings.open().catch((error: unknown) => log.warn('Unable to open settings', error));
 }
 
 async function settleRuntimePermission(): Promise<void> {

@@ -49,15 +49,22 @@ export function Loader({ visible }: { visible: boolean }) {
   }, []);
 
   if (!visible) return null;
+  // The spinner stands in the upper half, over the screen's picture, never over its heading.
   return (
     <View testID="loader" style={styles.overlay}>
-      <ActivityIndicator
-        testID="loader-spinner"
-        accessibilityLabel={AccessibilityTexts.loading}
-        animating
-        color={Colors.Dark_blue}
-        {...spinnerLook(Platform.OS, SPINNER_SIZE[orientation])}
-      />
+      <View style={styles.upperHalf}>
+        {/* On a disc of its own, so that it shows over any picture. */}
+        <View style={styles.disc}>
+          <ActivityIndicator
+            testID="loader-spinner"
+            accessibilityLabel={AccessibilityTexts.loading}
+            animating
+            color={Colors.Dark_blue}
+            {...spinnerLook(Platform.OS, SPINNER_SIZE[orientation])}
+          />
+        </View>
+      </View>
+      <View style={styles.lowerHalf} />
     </View>
   );
 }
@@ -71,8 +78,9 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 10,
     elevation: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
+  upperHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  lowerHalf: { flex: 1 },
+  disc: { padding: 10, borderRadius: 999, backgroundColor: Colors.White },
 });

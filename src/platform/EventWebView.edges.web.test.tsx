@@ -107,6 +107,7 @@ describe('a load sent off the event hosts by a redirect', () => {
 
       view.rerender('https://127.0.0.1:8799/go/partner');
       view.loaded(page);
+      if (page === null) await settleProbe();
       expect(view.onLeftEventHosts.mock.calls).toEqual([[away]]);
       expect(view.frame().getAttribute('src')).toBe('about:blank');
       // The browser loads the blank page, and the frame goes on to the event page.
@@ -123,6 +124,7 @@ describe('a load sent off the event hosts by a redirect', () => {
   it('goes to a blank page when the first load already ends elsewhere', async () => {
     const view = renderView('https://127.0.0.1:8799/go/partner');
     view.loaded(null);
+    await settleProbe();
     expect(view.onLeftEventHosts.mock.calls).toEqual([[`${PREVIEW}/go/partner`]]);
     expect(view.frame().getAttribute('src')).toBe('about:blank');
     // The browser loads the blank page on its own.
@@ -153,5 +155,14 @@ describe('the page bridge in the preview', () => {
   });
 });
 
-beforeEach(() => jest.useFakeTimers());
+/** An unreadable page is told from the browser's error page by asking for its address again. */
+const settleProbe = async () => {
+  for (let step = 0; step < 3; step += 1) await Promise.resolve();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Asked again without following redirects, the address answers with a redirect.
+  global.fetch = jest.fn(async () => ({ type: 'opaqueredirect' }) as Response);
+});
 afterEach(() => jest.useRealTimers());

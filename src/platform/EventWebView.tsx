@@ -28,6 +28,24 @@ export interface PageMessage {
   url: string;
 }
 
+/**
+ * A load of the main frame that got no answer: no connection, host not found, time-out, a
+ * dropped connection. `code` and `description` are the platform's; `domain` is iOS's only.
+ */
+export interface LoadError {
+  url: string;
+  code: number;
+  description: string;
+  domain?: string;
+}
+
+/** A load of the main frame answered with an HTTP error status (400 or more). */
+export interface HttpLoadError {
+  url: string;
+  statusCode: number;
+  description: string;
+}
+
 export interface EventWebViewHandle {
   reload(): void;
   stopLoading(): void;
@@ -59,6 +77,9 @@ export interface EventWebViewProps extends EventWebViewSettings {
    * redirects through `onShouldStartLoad`.
    */
   onLeftEventHosts?: (address: string) => void;
+  /** The main frame's load failed; the view draws no error page of its own. */
+  onLoadError?: (error: LoadError) => void;
+  onHttpError?: (error: HttpLoadError) => void;
   ref?: Ref<EventWebViewHandle>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -72,6 +93,8 @@ export function EventWebView({
   onNavigationStateChange,
   onMessage,
   onLeftEventHosts: _previewOnly,
+  onLoadError,
+  onHttpError,
   ref,
   ...settings
 }: EventWebViewProps) {
@@ -92,6 +115,16 @@ export function EventWebView({
       onMessage={(event) =>
         onMessage({ data: textOf(event.nativeEvent.data), url: textOf(event.nativeEvent.url) })
       }
+      onError={(event) => {
+        // The screen decides what stands in for a failed page, not the view's own error view.
+        event.preventDefault();
+        const { url, code, description, domain } = event.nativeEvent;
+        onLoadError?.({ url: textOf(url), code, description: textOf(description), domain });
+      }}
+      onHttpError={(event) => {
+        const { url, statusCode, description } = event.nativeEvent;
+        onHttpError?.({ url: textOf(url), statusCode, description: textOf(description) });
+      }}
     />
   );
 }

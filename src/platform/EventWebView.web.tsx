@@ -30,6 +30,13 @@
  * showed (or to a blank page) and `onLeftEventHosts` is told where the load went, so the
  * screen shows that address in its external-link modal as it does for a refused load.
  *
+ * Failed loads reach `onLoadError` and `onHttpError`, as the phone's do. An event page that
+ * was answered with an error status is readable, and its navigation entry carries the status.
+ * One that got no answer (no connection, a dropped connection) ends on the browser's error
+ * page, which the frame cannot read, as it cannot read a page a redirect sent elsewhere: the
+ * address is asked for once more without following redirects, and only a redirect counts as
+ * leaving the event hosts.
+ *
  * The organiser service speaks plain http on loopback, while the addresses it hands out are
  * https; the frames load an https address on a loopback host over http when the preview itself
  * runs over http. The screen keeps the address as it was given; the frame reports the addresses
@@ -46,6 +53,7 @@ import { isOnEventHost } from '../lib/eventHosts';
 import { log } from '../lib/log';
 import type {
   EventWebViewProps,
+  LoadError,
   LoadRequest,
   EventWebView as NativeEventWebView,
   PlainWebView as NativePlainWebView,
@@ -96,6 +104,52 @@ export function leftEventHosts(
   } catch {
     return false;
   }
+}
+
+/**
+ * What the platform's web view reports for a load that got no answer: the emulated platform's
+ * error for a missing connection when the browser says it is offline, else an unknown error.
+ */
+export function noAnswerError(platform: AppPlatform, url: string, online: boolean): LoadError {
+  if (platform === 'ios') {
+    return online
+      ? { url, code: -1, domain: 'NSURLErrorDomain', description: 'The page could not be loaded.' }
+      : {
+          url,
+          code: -1009,
+          domain: 'NSURLErrorDomain',
+          description: 'The Internet connection appears to be offline.',
+        };
+  }
+  return online
+    ? { url, code: -1, description: 'net::ERR_FAILED' }
+    : { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+}
+
+/**
+ * Whether a load of the preview's origin that ended on a page the frame cannot read was sent
+ * elsewhere by a redirect, or got no answer (the browser shows its error page). The address is
+ * asked for once more, its headers only, without following a redirect.
+ */
+export async function unreadableLoadOutcome(address: string): Promise<'redirected' | 'failed'> {
+  try {
+    const answer = await fetch(address, {
+      method: 'HEAD',
+      redirect: 'manual',
+      cache: 'no-store',
+      credentials: 'same-origin',
+    });
+    return answer.type === 'opaqueredirect' ? 'redirected' : 'failed';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** The HTTP status a readable page was answered with; 0 where the browser does not tell. */
+export function responseStatusOf(page: Document): number {
+  const entry = page.defaultView?.performance?.getEntriesByType?.('navigation')[0] as
+    { responseStatus?: number } | undefined;
+  return entry?.responseStatus ?? 0;
 }
 
 /** What a `navigate` event tells about a navigation of the frame. */
@@ -237,6 +291,8 @@ type Callbacks = Pick<
   | 'onNavigationStateChange'
   | 'onMessage'
   | 'onLeftEventHosts'
+  | 'onLoadError'
+  | 'onHttpError'
 >;
 
 interface FrameSession {
@@ -356,6 +412,13 @@ function attachFrame(
     preparePage(page, hooks);
   };
 
+  /** Back to the last event page, and the address the load went to goes to the screen. */
+  const leave = (away: string) => {
+    returnTo = lastEventPage;
+    loadOwn(BLANK);
+    callbacks.current.onLeftEventHosts?.(away);
+  };
+
   const onLoad = () => {
     const page = pageOf();
     if (!open || (page !== null && page === initialPage)) return;
@@ -374,10 +437,21 @@ function attachFrame(
       !failedOffline &&
       leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)
     ) {
-      const away = shownUrl ?? destination;
-      returnTo = lastEventPage;
-      loadOwn(BLANK);
-      callbacks.current.onLeftEventHosts?.(away);
+      if (shownUrl === null) {
+        // The browser's error page, or a page a redirect sent elsewhere.
+        const address = destination;
+        void unreadableLoadOutcome(address).then((outcome) => {
+          if (!open || destination !== address) return;
+          if (outcome === 'redirected') {
+            leave(address);
+          } else {
+            onLoaded();
+            callbacks.current.onLoadError?.(noAnswerError(platform, address, navigator.onLine));
+          }
+        });
+        return;
+      }
+      leave(shownUrl);
       return;
     }
     if (shownUrl !== null && isOnEventHost(shownUrl, settings.eventHosts)) {
@@ -386,6 +460,14 @@ function attachFrame(
     if (page) prepare(page);
     onLoaded();
     callbacks.current.onNavigationStateChange({ url: page ? page.URL : destination });
+    if (failedOffline) {
+      callbacks.current.onLoadError?.(noAnswerError(platform, destination, false));
+      return;
+    }
+    const status = page ? responseStatusOf(page) : 0;
+    if (page && status >= 400) {
+      callbacks.current.onHttpError?.({ url: page.URL, statusCode: status, description: '' });
+    }
   };
   frame.addEventListener('load', onLoad);
   if (initialPage) prepare(initialPage);
@@ -428,6 +510,8 @@ export const EventWebView: typeof NativeEventWebView = ({
   onNavigationStateChange,
   onMessage,
   onLeftEventHosts,
+  onLoadError,
+  onHttpError,
   ref,
   testID,
   style,
@@ -440,6 +524,8 @@ export const EventWebView: typeof NativeEventWebView = ({
     onNavigationStateChange,
     onMessage,
     onLeftEventHosts,
+    onLoadError,
+    onHttpError,
   });
   const [loading, setLoading] = useState(startInLoadingState);
 
@@ -450,6 +536,8 @@ export const EventWebView: typeof NativeEventWebView = ({
       onNavigationStateChange,
       onMessage,
       onLeftEventHosts,
+      onLoadError,
+      onHttpError,
     };
   });
 

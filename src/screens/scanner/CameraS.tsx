@@ -2,15 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  Linking,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Alert, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type {
   CameraParams,
@@ -20,6 +12,7 @@ import type {
 import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, settings } from '../../config';
 import { log } from '../../lib/log';
 import { quickLinkFrom } from '../../lib/quickLink';
+import { appSettings } from '../../platform/appSettings';
 import { appPlatform } from '../../platform/os';
 import { SafeAreaView } from '../../platform/safeArea';
 import { QrCameraView, useBackCamera, type ScannedCodeValue } from '../../platform/scanner';
@@ -131,7 +124,7 @@ export function CameraS() {
 
   const openAppSettings = useCallback(async () => {
     try {
-      await Linking.openSettings();
+      await appSettings.open();
     } catch (error) {
       log.warn('Unable to open settings', error);
     }
@@ -192,7 +185,13 @@ export function CameraS() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Its own light ground: the screens around the scanner are dark beneath.
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.White,
+  },
   checking: {
     flex: 1,
     alignItems: 'center',

@@ -78,6 +78,16 @@ type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 function textOf(node: ReactTestInstance | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
+/** The code field's focus, as the panel calls it (the field's own, mocked by React Native). */
+function focusOfField(): jest.Mock {
+  let node: ReactTestInstance | null = field();
+  while (node && typeof (node.instance as { focus?: unknown } | null)?.focus !== 'function') {
+    node = node.parent;
+  }
+  const instance = node!.instance as { focus: jest.Mock };
+  instance.focus.mockClear();
+  return instance.focus;
+}
 const type = (text: string) => fireEvent.changeText(field(), text);
 const resendButton = () => screen.getByRole('button', { name: 'Resend' });
 /**
@@ -222,11 +232,14 @@ describe('Ok', () => {
     expect(JSON.stringify(consoleLog.mock.calls)).not.toContain('tok-9');
   });
 
-  it('on "Invalid Code" shows it as a toast and stores nothing', async () => {
+  it('on "Invalid Code" shows it as a toast, focuses the code field again and stores nothing', async () => {
     await openPanel();
+    const focus = focusOfField();
     type('123456');
     await pressOk();
     expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(cellText()).toEqual(['', '', '', '', '', '']);
     expect(await getItem(URL)).toBeNull();
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
   });

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import {
   Linking,
   Modal,
@@ -26,7 +26,15 @@ const CODE_HINT = `${OTP_LENGTH} digits`;
 
 type CodeEntry = Pick<
   ReturnType<typeof useCodeEntry>,
-  'cells' | 'codeError' | 'countdown' | 'onChangeText' | 'onKeyPress' | 'ok' | 'resend' | 'close'
+  | 'field'
+  | 'cells'
+  | 'codeError'
+  | 'countdown'
+  | 'onChangeText'
+  | 'onKeyPress'
+  | 'ok'
+  | 'resend'
+  | 'close'
 >;
 
 interface Props {
@@ -41,7 +49,7 @@ interface Props {
 
 /** The code entry panel: six digit cells over a hidden one-time-code field, resend and Ok. */
 export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, flashRef }: Props) {
-  const field = useRef<TextInput>(null);
+  const { field } = entry;
   const cellWidth = orientation === 'PORTRAIT' ? 50 : 60;
 
   const openSupport = () => {

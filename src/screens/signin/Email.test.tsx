@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Constants, Keys, Navigation_SCREEN } from '../../config';
@@ -117,6 +117,17 @@ describe('contacts', () => {
     expect(ticks()).toEqual([false, true, false, false]);
     fireEvent.press(checkbox('des***@exam***.org'));
     expect(ticks()).toEqual([false, false, false, false]);
+  });
+
+  it('draws a tick in the ticked row only', async () => {
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    const tickIn = (row: string) =>
+      within(checkbox(row)).queryByTestId('icon-checkmark-sharp', { includeHiddenElements: true });
+    expect(tickIn('pho***@exam***.com')).not.toBeNull();
+    expect(tickIn('des***@exam***.org')).toBeNull();
+    fireEvent.press(checkbox('des***@exam***.org'));
+    expect(tickIn('pho***@exam***.com')).toBeNull();
+    expect(tickIn('des***@exam***.org')).not.toBeNull();
   });
 });
 

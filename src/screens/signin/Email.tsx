@@ -337,6 +337,19 @@ function ContactRow(props: {
         fillColor={Colors.White}
         isChecked={props.checked}
         useBuiltInState={false}
+        // A tick in the screen's own colour on the white fill (the library's tick is white).
+        iconComponent={
+          props.checked ? (
+            <Ionicons
+              testID={`${props.group}-tick`}
+              name="checkmark-sharp"
+              size={24}
+              color={Colors.Event_backgroud_gray_color}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : null
+        }
         disableText
         onPress={props.onPress}
       />

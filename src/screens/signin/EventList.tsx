@@ -189,14 +189,17 @@ function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRe
       style={styles.tile}
       onPress={() => onPress(show)}
     >
-      {graphic ? (
-        // The tile's name says what the show's picture shows.
-        <Image source={{ uri: graphic }} style={styles.picture} resizeMode={contain} aria-hidden />
-      ) : (
-        <View style={styles.picture} />
-      )}
-      <View style={styles.band}>
-        <Text style={styles.name}>{name}</Text>
+      <View style={styles.card}>
+        {/* A picture scaled to fit leaves a margin; the box it sits in spans the band's width. */}
+        <View style={styles.picture}>
+          {graphic ? (
+            // The tile's name says what the show's picture shows.
+            <Image source={{ uri: graphic }} style={styles.fill} resizeMode={contain} aria-hidden />
+          ) : null}
+        </View>
+        <View style={styles.band}>
+          <Text style={styles.name}>{name}</Text>
+        </View>
       </View>
     </TouchableOpacity>
   );
@@ -211,7 +214,9 @@ const styles = StyleSheet.create({
   },
   screen: { flex: 1, backgroundColor: Colors.Event_backgroud_gray_color },
   tile: { width: '50%', padding: 6 },
-  picture: { width: '100%', height: 100 },
+  card: { borderRadius: 8, overflow: 'hidden' },
+  picture: { width: '100%', height: 100, backgroundColor: Colors.Header_bgColor },
+  fill: { width: '100%', height: '100%' },
   // At least 70 high: a long name in a large font grows the band rather than being cut.
   band: {
     minHeight: 70,

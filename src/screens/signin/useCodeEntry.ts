@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState, type RefObject } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -86,6 +86,8 @@ export function useCodeEntry(options: CodeEntryOptions) {
   // Starts at 0, so the resend link shows the first time the panel opens.
   const [countdown, setCountdown] = useState(0);
 
+  /** The panel's hidden code field. */
+  const field = useRef<TextInput>(null);
   const open = useRef(true);
   const started = useRef(false);
   const screenExpiry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -129,6 +131,8 @@ export function useCodeEntry(options: CodeEntryOptions) {
     if (body?.status !== 'success') {
       if (body?.status === INVALID_CODE) {
         Toast.show({ type: 'error', text1: INVALID_CODE, visibilityTime: SHORT_TOAST_MS });
+        // The cells were emptied by Ok: typing the code again goes on at once.
+        field.current?.focus();
       }
       return;
     }
@@ -280,6 +284,7 @@ export function useCodeEntry(options: CodeEntryOptions) {
   };
 
   return {
+    field,
     cells,
     codeError,
     countdown,

@@ -7,6 +7,7 @@
 import { AntDesign, Entypo } from '@expo/vector-icons';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { ToastHost } from '../../components/ToastHost';
 import { AccessibilityTexts, Colors } from '../../config';
 import { log } from '../../lib/log';
 import { PlainWebView } from '../../platform/EventWebView';
@@ -84,6 +85,8 @@ export function ExternalLinkModal({
           <PlainWebView testID="external-link-web-view" address={address} style={styles.fill} />
         )}
       </SafeAreaView>
+      {/* A modal is drawn over the app's own toasts: its toasts (share's, a download's) show here. */}
+      <ToastHost />
     </Modal>
   );
 }

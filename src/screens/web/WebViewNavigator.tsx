@@ -21,13 +21,14 @@
  *   nested stack with exactly that screen: v7 does not put the stack's first route beneath it.
  *   This also holds when the nested navigator mounts later, after the stored-flag read below.
  */
+import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
-import { stackScreenOptions } from '../../app/stackScreenOptions';
-import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
+import { darkScreenOptions } from '../../app/stackScreenOptions';
+import { Colors, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { log } from '../../lib/log';
 import { getItem, HAS_VISITED_EVENT_LIST } from '../../storage';
 import { CameraS } from '../scanner/CameraS';
@@ -37,6 +38,12 @@ import { WebViewScreen } from './WebViewScreen';
 
 /** No header bar and no swipe back, on every screen of both stacks. */
 
+/** Behind the screens of both stacks, the screens' own dark instead of the light default. */
+const DARK_BEHIND = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Colors.Event_backgroud_gray_color },
+};
+
 const WebStack = createNativeStackNavigator<WebNavigatorParamList>();
 const InnerStack = createNativeStackNavigator<EmailCameraEventParamList>();
 
@@ -45,7 +52,7 @@ export function EmailCameraEventStack() {
   return (
     <InnerStack.Navigator
       initialRouteName={Navigation_SCREEN.EVENTLIST}
-      screenOptions={stackScreenOptions}
+      screenOptions={darkScreenOptions}
     >
       <InnerStack.Screen name={Navigation_SCREEN.EVENTLIST} component={EventList} />
       <InnerStack.Screen name={Navigation_SCREEN.CAMERA} component={CameraS} />
@@ -90,14 +97,18 @@ export function WebViewNavigator() {
   if (visited === null) return <View testID="web-navigator-pending" style={styles.fill} />;
 
   return (
-    <WebStack.Navigator
-      initialRouteName={visited ? Navigation_SCREEN.WEBVIEWSCREEN : EMAIL_CAMERA_EVENT_STACK}
-      screenOptions={stackScreenOptions}
-    >
-      <WebStack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
-      <WebStack.Screen name={EMAIL_CAMERA_EVENT_STACK} component={EmailCameraEventStack} />
-    </WebStack.Navigator>
+    <ThemeProvider value={DARK_BEHIND}>
+      <WebStack.Navigator
+        initialRouteName={visited ? Navigation_SCREEN.WEBVIEWSCREEN : EMAIL_CAMERA_EVENT_STACK}
+        screenOptions={darkScreenOptions}
+      >
+        <WebStack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
+        <WebStack.Screen name={EMAIL_CAMERA_EVENT_STACK} component={EmailCameraEventStack} />
+      </WebStack.Navigator>
+    </ThemeProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.Event_backgroud_gray_color },
+});

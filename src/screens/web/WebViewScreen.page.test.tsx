@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 import Share from 'react-native-share';
+import Toast from 'react-native-toast-message';
 
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
@@ -166,6 +167,21 @@ describe('loads the page starts', () => {
       name: 'Error',
       message: 'User did not share',
     });
+  });
+});
+
+describe('toasts while the modal is shown', () => {
+  it('show inside the modal, which is drawn over the app; after it closes, in the app', async () => {
+    await openWebView();
+    requestLoad(FOREIGN, 'click');
+    act(() => Toast.show({ type: 'info', text1: 'Address copied' }));
+    const modal = screen.getByTestId('external-link-modal');
+    expect(within(modal).getByText('Address copied')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('external-link-close'));
+    act(() => Toast.show({ type: 'info', text1: 'Ppt Downloaded' }));
+    expect(screen.getByText('Ppt Downloaded')).toBeOnTheScreen();
+    expect(screen.queryByText('Address copied')).toBeNull();
   });
 });
 

@@ -22,6 +22,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootStackParamList } from '../../app/navigationTypes';
 import {
   AccessibilityTexts,
+  Colors,
   Constants,
   Navigation_SCREEN,
   hardwareBackPress,
@@ -43,6 +44,7 @@ import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { appStateStep } from './appStateRule';
+import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { eventPageScript } from './injectedScript';
@@ -52,6 +54,7 @@ import { readPageMessage } from './pageBridge';
 import { alertSHow } from './posterDownloads';
 import { signOut } from './signOut';
 import { useEventAddress } from './useEventAddress';
+import { useLoadRecovery } from './useLoadRecovery';
 
 /** Marks each drawing of the screen in the log. */
 export const DRAWING_MARK = 'hdbdshdfs';
@@ -95,6 +98,7 @@ export function WebViewScreen() {
     else log.error('Error handling message:', refusal);
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
+  const recovery = useLoadRecovery(view);
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -247,7 +251,11 @@ export function WebViewScreen() {
   if (!view.shown) {
     return (
       <View testID="event-web-view-spinner" style={styles.spinner}>
-        <ActivityIndicator size="small" accessibilityLabel={AccessibilityTexts.loading} />
+        <ActivityIndicator
+          size="small"
+          color={Colors.White}
+          accessibilityLabel={AccessibilityTexts.loading}
+        />
       </View>
     );
   }
@@ -257,25 +265,36 @@ export function WebViewScreen() {
       testID="event-web-view-frame"
       style={[styles.frame, frameColour !== undefined && { backgroundColor: frameColour }]}
     >
-      <EventWebView
-        key={view.remount}
-        ref={webView}
-        testID="event-web-view"
-        style={styles.frame}
-        address={view.shown}
-        {...EVENT_WEB_VIEW_SETTINGS}
-        injectedScript={eventPageScript(companyName, bridgeSecret)}
-        onShouldStartLoad={onShouldStartLoad}
-        onNavigationStateChange={navigationStates}
-        onMessage={onMessage}
-        onLeftEventHosts={openModal}
-      />
+      {recovery.reason ? (
+        <EventWebViewError reason={recovery.reason} onRetry={recovery.retry} />
+      ) : (
+        <EventWebView
+          key={recovery.key}
+          ref={webView}
+          testID="event-web-view"
+          style={styles.frame}
+          address={recovery.address}
+          {...EVENT_WEB_VIEW_SETTINGS}
+          injectedScript={eventPageScript(companyName, bridgeSecret)}
+          onShouldStartLoad={onShouldStartLoad}
+          onNavigationStateChange={navigationStates}
+          onMessage={onMessage}
+          onLeftEventHosts={openModal}
+          onLoadError={recovery.onLoadError}
+          onHttpError={recovery.onHttpError}
+        />
+      )}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.Event_backgroud_gray_color,
+  },
   frame: { flex: 1 },
 });
