@@ -182,6 +182,15 @@ test.describe('event web view', () => {
     );
     await expectAccessible(page, 'event web view with the external-link panel');
   });
+
+  test('the error view of a failed load', async ({ preview, service, page }) => {
+    await signIn(preview);
+    await service.faults({ event_pages: { status: 503, body: '<h1>Service Unavailable</h1>' } });
+    await eventFrame(page).locator('#agenda').click();
+    await expect(page.getByTestId('event-web-view-error')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectAccessible(page, 'event web view error');
+  });
 });
 
 test('scanner without a camera', async ({ preview, page }) => {

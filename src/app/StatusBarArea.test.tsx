@@ -29,8 +29,9 @@ it('paints the status bar area in the status bar colour, over the screens, letti
     pointerEvents: 'none',
   });
   // Drawn after the stack, so on top of the screen that shows.
-  const order = screen.UNSAFE_root
-    .findAll((node: Drawn) => typeof node.type === 'string' && node.props.testID !== undefined)
+  const order = screen.UNSAFE_root.findAll(
+    (node: Drawn) => typeof node.type === 'string' && node.props.testID !== undefined,
+  )
     .map((node: Drawn) => node.props.testID)
     .filter((id: unknown) => id === 'splash-screen-view' || id === 'status-bar-area');
   expect(order).toEqual(['splash-screen-view', 'status-bar-area']);

@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 /** The edge colour of each kind of toast (the library's own). */
 const EDGE = { success: '#69C779', error: '#FE6301', info: '#87CEFA' } as const;

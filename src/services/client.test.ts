@@ -11,12 +11,14 @@ const service = withOrganiserService();
 async function headersReceived(run: () => Promise<unknown>): Promise<IncomingHttpHeaders[]> {
   const seen: IncomingHttpHeaders[] = [];
   const emit = http.Server.prototype.emit;
-  const spy = jest
-    .spyOn(http.Server.prototype, 'emit')
-    .mockImplementation(function (this: http.Server, event: string | symbol, ...args: unknown[]) {
-      if (event === 'request') seen.push((args[0] as http.IncomingMessage).headers);
-      return emit.call(this, event, ...args);
-    });
+  const spy = jest.spyOn(http.Server.prototype, 'emit').mockImplementation(function (
+    this: http.Server,
+    event: string | symbol,
+    ...args: unknown[]
+  ) {
+    if (event === 'request') seen.push((args[0] as http.IncomingMessage).headers);
+    return emit.call(this, event, ...args);
+  });
   try {
     await run();
   } finally {

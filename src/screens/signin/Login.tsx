@@ -56,12 +56,7 @@ import {
   SHOWCODELOGIN,
   URL,
 } from '../../storage';
-import {
-  type DeviceFacts,
-  lookupOutcome,
-  lookupQuery,
-  nextSignInRoute,
-} from './loginRules';
+import { type DeviceFacts, lookupOutcome, lookupQuery, nextSignInRoute } from './loginRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LOGIN'>;
 

@@ -67,8 +67,7 @@ export const UNAVAILABLE_TEXT =
   'The service is not available right now. Please try again in a moment.';
 
 export type LookupOutcome =
-  | { kind: 'body'; body: Record<string, unknown> }
-  | { kind: 'refused'; toast: string };
+  { kind: 'body'; body: Record<string, unknown> } | { kind: 'refused'; toast: string };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
