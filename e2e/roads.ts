@@ -32,6 +32,15 @@ export async function signInUpToCode(
   await preview.open({ page });
   if (skipWaits) {
     await expect(page.getByTestId('splash-screen-view')).toBeVisible();
+    // The splash's second is also the time the brand has to arrive (the event page is given its
+    // company name): skip only what is left of it once the brand is answered.
+    await expect
+      .poll(async () =>
+        (await preview.service.requests()).some(
+          (request) => request.path.endsWith('/custom_build_config') && request.status,
+        ),
+      )
+      .toBe(true);
     await page.clock.fastForward(1000);
   }
   await page.getByTestId('email-input').fill(MULTI);
