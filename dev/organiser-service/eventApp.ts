@@ -21,6 +21,7 @@ export const isEventPage = (pathname: string): boolean => EVENT_PAGE.test(pathna
 function layout(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
+<script>try { parent.vantrelPreparePage && parent.vantrelPreparePage(document); } catch (e) {}</script>
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>

@@ -302,6 +302,20 @@ interface FrameSession {
   close(): void;
 }
 
+/**
+ * The pages of the local organiser service's event application call `vantrelPreparePage` on the
+ * window around their frame as their first script, the moment at which a phone's web view
+ * injects its script. The frame is then prepared before the page's own scripts run, however late
+ * the page's answer came; other pages are found by looking for the next document (`onHide`).
+ */
+const pagePreparers = new Set<(page: Document) => void>();
+
+function offerPagePreparation(): void {
+  (window as Window & { vantrelPreparePage?: (page: Document) => void }).vantrelPreparePage = (
+    page,
+  ) => pagePreparers.forEach((prepareIfOurs) => prepareIfOurs(page));
+}
+
 /** Everything one mounted frame does; `callbacks` always holds the latest props. */
 function attachFrame(
   frame: HTMLIFrameElement,
@@ -471,6 +485,11 @@ function attachFrame(
   };
   frame.addEventListener('load', onLoad);
   if (initialPage) prepare(initialPage);
+  const prepareIfOurs = (page: Document) => {
+    if (open && pageOf() === page) prepare(page);
+  };
+  offerPagePreparation();
+  pagePreparers.add(prepareIfOurs);
 
   return {
     load(address) {
@@ -497,6 +516,7 @@ function attachFrame(
     },
     close() {
       open = false;
+      pagePreparers.delete(prepareIfOurs);
       frame.removeEventListener('load', onLoad);
     },
   };
