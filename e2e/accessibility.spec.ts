@@ -184,7 +184,7 @@ test.describe('event web view', () => {
   });
 
   test('the error view of a failed load', async ({ preview, service, page }) => {
-    await signIn(preview);
+    await signIn(preview, page, { skipWaits: false });
     await service.faults({ event_pages: { status: 503, body: '<h1>Service Unavailable</h1>' } });
     await eventFrame(page).locator('#agenda').click();
     await expect(page.getByTestId('event-web-view-error')).toBeVisible();

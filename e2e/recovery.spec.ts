@@ -26,7 +26,7 @@ for (const [name, fault] of serviceFaults) {
     service,
     page,
   }) => {
-    await signIn(preview);
+    await signIn(preview, page, { skipWaits: false });
     await service.faults({ event_pages: fault });
     await openAgenda(page);
     await expect(errorView(page)).toBeVisible();
@@ -48,7 +48,7 @@ test('offline ends in the error view; the connection coming back brings the page
   preview,
   page,
 }) => {
-  await signIn(preview);
+  await signIn(preview, page, { skipWaits: false });
   await page.context().setOffline(true);
   await expect(page.getByText('No Internet Connection', { exact: true })).toBeVisible();
   await openAgenda(page);
@@ -64,7 +64,7 @@ test('a redirect off the event hosts still goes to the modal, not to the error v
   preview,
   page,
 }) => {
-  await signIn(preview);
+  await signIn(preview, page, { skipWaits: false });
   await eventFrame(page).locator('#redirect-foreign').click();
   await expect(page.getByTestId('external-link-web-view')).toBeVisible();
   await expect(errorView(page)).toHaveCount(0);

@@ -13,11 +13,42 @@ export const COMPANY_NAME = 'Halvern Expositions';
 export const eventFrame = (page: Page): FrameLocator =>
   page.getByTestId('event-web-view').contentFrame();
 
+export interface RoadOptions {
+  /**
+   * Skip the fixed waits on the way (the splash's and the event list spinner's second) with
+   * Playwright's clock; time runs as usual otherwise. On by default. The clock's stand-in for
+   * `performance` has no navigation entries, so tests that read a load's status turn it off.
+   */
+  skipWaits?: boolean;
+}
+
 /** From the login screen to the open code panel of the first show, the way a person gets there. */
-export async function signInUpToCode(preview: Preview, page: Page = preview.page): Promise<void> {
+export async function signInUpToCode(
+  preview: Preview,
+  page: Page = preview.page,
+  { skipWaits = true }: RoadOptions = {},
+): Promise<void> {
+  if (skipWaits) await page.clock.install();
   await preview.open({ page });
+  if (skipWaits) {
+    await expect(page.getByTestId('splash-screen-view')).toBeVisible();
+    // The splash's second is also the time the brand has to arrive (the event page is given its
+    // company name): skip only what is left of it once the brand is answered.
+    await expect
+      .poll(async () =>
+        (await preview.service.requests()).some(
+          (request) => request.path.endsWith('/custom_build_config') && request.status,
+        ),
+      )
+      .toBe(true);
+    await page.clock.fastForward(1000);
+  }
   await page.getByTestId('email-input').fill(MULTI);
   await page.getByTestId('continue-button').click();
+  if (skipWaits) {
+    await expect(page.getByTestId('event-list-loader')).toBeVisible();
+    await page.clock.fastForward(1000);
+  }
   await page.getByText(SHOW.name).click();
   await page.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
   await page.getByTestId('sendCode').click();
@@ -28,8 +59,12 @@ export async function signInUpToCode(preview: Preview, page: Page = preview.page
  * A first sign-in with the multi-show user, up to the fixture's home page in the frame with the
  * code panel gone.
  */
-export async function signIn(preview: Preview, page: Page = preview.page): Promise<void> {
-  await signInUpToCode(preview, page);
+export async function signIn(
+  preview: Preview,
+  page: Page = preview.page,
+  options: RoadOptions = {},
+): Promise<void> {
+  await signInUpToCode(preview, page, options);
   await page.getByTestId('otp-input').fill(await preview.service.lastCode(MULTI));
   await page.getByTestId('otp-ok').click();
   await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
