@@ -310,10 +310,14 @@ interface FrameSession {
  */
 const pagePreparers = new Set<(page: Document) => void>();
 
-function offerPagePreparation(): void {
-  (window as Window & { vantrelPreparePage?: (page: Document) => void }).vantrelPreparePage = (
-    page,
-  ) => pagePreparers.forEach((prepareIfOurs) => prepareIfOurs(page));
+function preparePagesOf(prepareIfOurs: (page: Document) => void): void {
+  // The window's hook is set with the first frame; every frame after it only joins the set.
+  if (pagePreparers.size === 0) {
+    (window as Window & { vantrelPreparePage?: (page: Document) => void }).vantrelPreparePage = (
+      page,
+    ) => pagePreparers.forEach((prepare) => prepare(page));
+  }
+  pagePreparers.add(prepareIfOurs);
 }
 
 /** Everything one mounted frame does; `callbacks` always holds the latest props. */
@@ -488,8 +492,7 @@ function attachFrame(
   const prepareIfOurs = (page: Document) => {
     if (open && pageOf() === page) prepare(page);
   };
-  offerPagePreparation();
-  pagePreparers.add(prepareIfOurs);
+  preparePagesOf(prepareIfOurs);
 
   return {
     load(address) {
