@@ -38,6 +38,22 @@ export function redact(value: unknown, ancestors: object[] = []): unknown {
   return out;
 }
 
+/**
+ * Fields that are secrets in the records of service requests only: the login code a user typed
+ * (elsewhere `code` names an error code, which the log keeps).
+ */
+const REQUEST_SECRET_FIELDS = ['code'] as const;
+
+/** A service request record as it may be logged: its secret fields' values left out. */
+export function loggableRequest(record: unknown): unknown {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
+  const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };
+  for (const field of REQUEST_SECRET_FIELDS) {
+    if (out[field] !== undefined && out[field] !== null) out[field] = REDACTED;
+  }
+  return out;
+}
+
 type Level = 'log' | 'warn' | 'error';
 
 function write(level: Level, parts: unknown[]): void {

@@ -4,7 +4,7 @@
  * defaults and a loading indicator. Both translate the native events into the small records
  * below and nothing more.
  */
-import type { Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -49,6 +49,11 @@ export interface HttpLoadError {
 export interface EventWebViewHandle {
   reload(): void;
   stopLoading(): void;
+  /**
+   * Loads `address` in the view as the page's own navigation would: `replace` puts it in place
+   * of the page shown (no history step to come back to), otherwise it follows it.
+   */
+  goTo(address: string, replace: boolean): void;
 }
 
 export interface EventWebViewSettings {
@@ -69,6 +74,12 @@ export interface EventWebViewProps extends EventWebViewSettings {
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onNavigationStateChange: (state: NavigationState) => void;
   onMessage: (message: PageMessage) => void;
+  /**
+   * The page opens a window (`window.open`, a link or form with a target of its own). iOS asks
+   * here instead of loading it in the view; Android asks only while multiple windows are
+   * supported, and otherwise loads it in the view through `onShouldStartLoad`.
+   */
+  onOpenWindow?: (address: string) => void;
   /**
    * Preview only: a load that the view let through reached a page off the event hosts (a
    * server redirect, which a browser frame cannot ask about beforehand). The view has gone
@@ -92,16 +103,30 @@ export function EventWebView({
   onShouldStartLoad,
   onNavigationStateChange,
   onMessage,
+  onOpenWindow,
   onLeftEventHosts: _previewOnly,
   onLoadError,
   onHttpError,
   ref,
   ...settings
 }: EventWebViewProps) {
+  const view = useRef<WebView>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => view.current?.reload(),
+      stopLoading: () => view.current?.stopLoading(),
+      goTo: (address: string, replace: boolean) =>
+        view.current?.injectJavaScript(
+          `window.location.${replace ? 'replace' : 'assign'}(${JSON.stringify(address)});true;`,
+        ),
+    }),
+    [],
+  );
   return (
     <WebView
       {...settings}
-      ref={ref as Ref<WebView>}
+      ref={view}
       source={{ uri: address }}
       cacheEnabled={cacheEnabled}
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
@@ -112,6 +137,7 @@ export function EventWebView({
         onShouldStartLoad({ url: textOf(request.url), navigationType: request.navigationType })
       }
       onNavigationStateChange={(state) => onNavigationStateChange({ url: textOf(state.url) })}
+      onOpenWindow={onOpenWindow && ((event) => onOpenWindow(textOf(event.nativeEvent.targetUrl)))}
       onMessage={(event) =>
         onMessage({ data: textOf(event.nativeEvent.data), url: textOf(event.nativeEvent.url) })
       }
@@ -131,11 +157,44 @@ export function EventWebView({
 
 export interface PlainWebViewProps {
   address: string;
+  /** Answered at once for every load the page starts: true lets it go ahead. */
+  onShouldStartLoad: (request: LoadRequest) => boolean;
+  /** Runs before content in every page (and, on iOS, every frame) the view shows. */
+  pageScript: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The platform's default web view, with a loading indicator while a page loads. */
-export function PlainWebView({ address, testID, style }: PlainWebViewProps) {
-  return <WebView source={{ uri: address }} startInLoadingState testID={testID} style={style} />;
+/**
+ * A web view for a foreign page, with a loading indicator while a page loads. It has none of
+ * the event web view's settings, bridge or script, but every load its page starts is put to
+ * `onShouldStartLoad` (no scheme is handed to the system behind the app's back, and windows load
+ * in the view, where they are asked about too), and the page gets no camera or microphone.
+ */
+export function PlainWebView({
+  address,
+  onShouldStartLoad,
+  pageScript,
+  testID,
+  style,
+}: PlainWebViewProps) {
+  return (
+    <WebView
+      source={{ uri: address }}
+      startInLoadingState
+      originWhitelist={EVERY_ORIGIN}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) =>
+        onShouldStartLoad({ url: textOf(request.url), navigationType: request.navigationType })
+      }
+      mediaCapturePermissionGrantType="deny"
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
+      testID={testID}
+      style={style}
+    />
+  );
 }
+
+/** Every load goes to the view's own rule (the library opens others outside by itself). */
+const EVERY_ORIGIN = ['*'];

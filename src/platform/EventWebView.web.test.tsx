@@ -5,6 +5,7 @@ import { AccessibilityTexts } from '../config/accessibilityTexts';
 import type { AppPlatform } from '../lib/appPlatform';
 import {
   EventWebView,
+  FRAME_SANDBOX,
   PlainWebView,
   frameAddress,
   leavesFrame,
@@ -153,6 +154,15 @@ describe('targets that would leave the frame', () => {
 });
 
 describe('EventWebView in the browser preview', () => {
+  it('keeps the event page and its frames from navigating the app window', () => {
+    const view = renderView();
+    const sandbox = view.frame().getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
+    );
+    expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
   it('loads the address in the frame, covered until it has loaded, and reports the load', () => {
     const view = renderView();
     expect(view.frame().getAttribute('src')).toBe(IN_FRAME);
@@ -222,8 +232,17 @@ describe('EventWebView in the browser preview', () => {
 
 describe('PlainWebView in the browser preview', () => {
   it('shows the address with no bridge and no script, covered until it has loaded', () => {
-    render(<PlainWebView testID="plain" address="https://localhost:8799/foreign/partner" />);
+    render(
+      <PlainWebView
+        testID="plain"
+        address="https://localhost:8799/foreign/partner"
+        onShouldStartLoad={() => true}
+        pageScript="window.companyName = 'x';"
+      />,
+    );
     const frame = screen.getByTestId('plain') as HTMLIFrameElement;
+    // A foreign page cannot navigate the app's window.
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(frame.getAttribute('src')).toBe('http://localhost:8799/foreign/partner');
     expect(screen.getByTitle(AccessibilityTexts.linkedPage)).toBe(frame);
     expect(spinners()).toBe(1);

@@ -184,6 +184,14 @@ export function loadRequestFor(
   return { url, navigationType: byLink ? 'click' : 'other' };
 }
 
+/**
+ * Whether the platform's view asks `onOpenWindow` about a window the page opens: iOS does; the
+ * Android view (multiple windows off) loads it in the view, asking `onShouldStartLoad`.
+ */
+export function windowsAskFirst(platform: AppPlatform): boolean {
+  return platform === 'ios';
+}
+
 /** Whether a link or form target would open another window or leave the frame. */
 export function leavesFrame(target: string, page: Document): boolean {
   const name = target.trim();
@@ -207,6 +215,8 @@ type PageWindow = Window & { navigation?: EventTarget; ReactNativeWebView?: unkn
 
 interface PageHooks {
   injectedScript: string;
+  /** A window the page opens, when the view asks about windows (`windowsAskFirst`). */
+  onOpenWindow: ((address: string) => void) | null;
   onNavigate(event: NavigateEvent): void;
   onMessage(data: string, url: string): void;
   /** A same-document navigation. */
@@ -241,7 +251,10 @@ function preparePage(page: Document, hooks: PageHooks): void {
   };
   win.open = (url?: string | URL) => {
     if (url !== undefined && String(url) !== '') {
-      win.location.assign(new URL(String(url), page.baseURI).href);
+      const address = new URL(String(url), page.baseURI).href;
+      const ask = hooks.onOpenWindow;
+      if (ask) setTimeout(() => ask(address), 0);
+      else win.location.assign(address);
     }
     return null;
   };
@@ -250,7 +263,16 @@ function preparePage(page: Document, hooks: PageHooks): void {
     (event) => {
       const link = event.composedPath().find((node) => isLink(node as Element)) as
         HTMLAnchorElement | undefined;
-      if (link && leavesFrame(targetOf(link, page), page)) link.target = '_self';
+      if (link && leavesFrame(targetOf(link, page), page)) {
+        const ask = hooks.onOpenWindow;
+        if (ask) {
+          event.preventDefault();
+          const address = link.href;
+          setTimeout(() => ask(address), 0);
+        } else {
+          link.target = '_self';
+        }
+      }
     },
     true,
   );
@@ -287,6 +309,7 @@ const LOOKS_FOR_NEXT_PAGE = 40;
 type Callbacks = Pick<
   EventWebViewProps,
   | 'injectedScript'
+  | 'onOpenWindow'
   | 'onShouldStartLoad'
   | 'onNavigationStateChange'
   | 'onMessage'
@@ -297,6 +320,7 @@ type Callbacks = Pick<
 
 interface FrameSession {
   load(address: string): void;
+  goTo(address: string): void;
   reload(): void;
   stopLoading(): void;
   close(): void;
@@ -373,6 +397,13 @@ function attachFrame(
   const hooks: PageHooks = {
     get injectedScript() {
       return callbacks.current.injectedScript;
+    },
+    get onOpenWindow() {
+      const ask = callbacks.current.onOpenWindow;
+      if (!ask || !windowsAskFirst(platform)) return null;
+      return (address: string) => {
+        if (open) ask(address);
+      };
     },
     onNavigate(event) {
       if (!open) return;
@@ -501,6 +532,11 @@ function attachFrame(
       }
       loadOwn(frameAddress(address, window.location.protocol));
     },
+    goTo(address) {
+      // Through a blank page, so that the event page is prepared before its own scripts run.
+      returnTo = address === BLANK ? null : frameAddress(address, window.location.protocol);
+      loadOwn(BLANK);
+    },
     reload() {
       if (!previewConnected()) return sendNowhere();
       try {
@@ -532,6 +568,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   onShouldStartLoad,
   onNavigationStateChange,
   onMessage,
+  onOpenWindow,
   onLeftEventHosts,
   onLoadError,
   onHttpError,
@@ -543,6 +580,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   const session = useRef<FrameSession | null>(null);
   const callbacks = useRef<Callbacks>({
     injectedScript,
+    onOpenWindow,
     onShouldStartLoad,
     onNavigationStateChange,
     onMessage,
@@ -555,6 +593,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   useLayoutEffect(() => {
     callbacks.current = {
       injectedScript,
+      onOpenWindow,
       onShouldStartLoad,
       onNavigationStateChange,
       onMessage,
@@ -580,6 +619,8 @@ export const EventWebView: typeof NativeEventWebView = ({
     () => ({
       reload: () => session.current?.reload(),
       stopLoading: () => session.current?.stopLoading(),
+      // The preview's frame always goes through a blank page, so history keeps no step either way.
+      goTo: (address: string) => session.current?.goTo(address),
     }),
     [],
   );
@@ -590,6 +631,7 @@ export const EventWebView: typeof NativeEventWebView = ({
         ref={frame}
         data-testid={testID}
         title={AccessibilityTexts.eventPage}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
       />
       {loading && <LoadingCover />}
@@ -597,7 +639,11 @@ export const EventWebView: typeof NativeEventWebView = ({
   );
 };
 
-/** The platform's defaults: no bridge, no script, links load in it; a cover while it loads. */
+/**
+ * A foreign page: no bridge, no script, links load in it; a cover while it loads. Its loads are
+ * of another origin, which a browser frame can neither ask about nor prepare, so the phone's
+ * load rule and page script are not applied here; the sandbox keeps it from moving the app.
+ */
 export const PlainWebView: typeof NativePlainWebView = ({
   address,
   testID,
@@ -610,6 +656,7 @@ export const PlainWebView: typeof NativePlainWebView = ({
         src={frameAddress(address, window.location.protocol)}
         data-testid={testID}
         title={AccessibilityTexts.linkedPage}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
         onLoad={() => setLoaded(address)}
       />
@@ -625,6 +672,14 @@ function LoadingCover() {
     </View>
   );
 }
+
+/**
+ * What a page in the preview's frames may do: what event pages need (scripts, their own origin,
+ * forms, windows, alerts, downloads), never navigate the app's own window (no top navigation),
+ * which would otherwise let a foreign frame inside a page replace the app.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 const frameStyle = {
   border: 0,

@@ -45,15 +45,17 @@ import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { appStateStep } from './appStateRule';
 import { EventWebViewError } from './EventWebViewError';
-import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
+import { ExternalLinkModal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { eventPageScript } from './injectedScript';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { readPageMessage } from './pageBridge';
+import { modalAddressOf } from './modalLoads';
 import { alertSHow } from './posterDownloads';
 import { signOut } from './signOut';
 import { useEventAddress } from './useEventAddress';
+import { useForeignPages } from './useForeignPages';
 import { useLoadRecovery } from './useLoadRecovery';
 
 /** Marks each drawing of the screen in the log. */
@@ -93,12 +95,13 @@ export function WebViewScreen() {
   const [modal, setModal] = useState({ visible: false, address: '' });
   /** Shows `address` in the external-link modal; one it must not load is refused and logged. */
   const openModal = useCallback((address: string) => {
-    const refusal = modalRefusal(address);
-    if (refusal === null) setModal({ visible: true, address });
-    else log.error('Error handling message:', refusal);
+    const shown = modalAddressOf(address);
+    if ('address' in shown) setModal({ visible: true, address: shown.address });
+    else log.error('Error handling message:', shown.refused);
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
+  const foreignPages = useForeignPages(webView, openModal);
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -185,6 +188,7 @@ export function WebViewScreen() {
         void Promise.resolve().then(() => alertSHow(request.url, stopLoading));
       }
       if (decision === 'modal') openModal(request.url);
+      if (decision === 'outside') openOutside(new URL(request.url).href);
       return allowsLoad(decision);
     },
     [openModal, startSignOut, stopLoading],
@@ -192,7 +196,10 @@ export function WebViewScreen() {
 
   const navigationStates = useCallback(
     ({ url }: NavigationState) => {
-      for (const effect of navigationEffects(appPlatform, url)) {
+      const effects = navigationEffects(appPlatform, url);
+      const handled = effects.some(({ type }) => type === 'openOutside' || type === 'signOut');
+      if (foreignPages.checkNavigation(url, handled) && !handled) return;
+      for (const effect of effects) {
         switch (effect.type) {
           case 'stopLoading':
             stopLoading();
@@ -213,7 +220,7 @@ export function WebViewScreen() {
         }
       }
     },
-    [later, startSignOut, stopLoading],
+    [foreignPages, later, startSignOut, stopLoading],
   );
 
   const handleMessage = useCallback(
@@ -279,6 +286,7 @@ export function WebViewScreen() {
           onShouldStartLoad={onShouldStartLoad}
           onNavigationStateChange={navigationStates}
           onMessage={onMessage}
+          onOpenWindow={foreignPages.onOpenWindow}
           onLeftEventHosts={openModal}
           onLoadError={recovery.onLoadError}
           onHttpError={recovery.onHttpError}
