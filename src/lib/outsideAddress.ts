@@ -10,11 +10,10 @@
  *
  * One reading: what passes goes on as its WHATWG serialization (`new URL(text).href`), never as
  * the text that came in, so the web views, iOS's `NSURL` and Android's loader all read the
- * address that was checked. Texts that parsers read differently are refused before parsing:
- * a backslash, a control character, a space, a percent escape or a character outside printable
- * ASCII before the path (`readingRefusal`). Event hosts are ASCII host names; a look-alike in
- * another script is refused, not decoded.
+ * address that was checked. Texts that parsers read differently are refused before parsing
+ * (`readingRefusal`).
  */
+import { READING_REFUSALS, readingRefusal } from './addressReading';
 import { isOnEventHost } from './eventHosts';
 import { fieldOf } from './values';
 
@@ -23,14 +22,6 @@ export type OutsideAddress =
   | { kind: 'foreign'; address: string }
   | { kind: 'refused'; reason: string };
 
-export const READING_REFUSALS = {
-  backslash: 'the address holds a backslash before its path',
-  control: 'the address holds a control character before its path',
-  space: 'the address holds a space before its path',
-  percent: 'the address holds a percent escape before its path',
-  nonAscii: 'the address holds a character outside printable ASCII before its path',
-} as const;
-
 export const REFUSAL_REASONS = {
   notText: 'the address is not a text',
   notAbsolute: 'the address is relative or malformed',
@@ -38,39 +29,6 @@ export const REFUSAL_REASONS = {
   notHttps: 'the address is neither https nor a page of the event',
   ...READING_REFUSALS,
 } as const;
-
-/** Schemes whose text after "scheme:" is read as a host, with or without slashes. */
-const SPECIAL_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
-
-/**
- * The text of `address` up to its path: the scheme and, where one follows, the authority (user
- * info, host and port). A special scheme reads its host after any run of slashes and
- * backslashes; another scheme has a host only after "//". Without a scheme, everything up to
- * the first "/", "?" or "#".
- */
-export function textBeforePath(address: string): string {
-  const scheme = /^[^:/?#]*:/.exec(address);
-  if (scheme === null) return /^[^/?#]*/.exec(address)![0];
-  const rest = address.slice(scheme[0].length);
-  const special = SPECIAL_SCHEMES.has(scheme[0].toLowerCase());
-  if (!special && !rest.startsWith('//')) return scheme[0];
-  const authority = (special ? /^[/\\]*[^/?#]*/ : /^\/\/[^/?#]*/).exec(rest)![0];
-  return scheme[0] + authority;
-}
-
-/** Why the text before the path of `address` cannot be read the same way everywhere, or null. */
-export function readingRefusal(address: string): string | null {
-  const head = textBeforePath(address);
-  for (let i = 0; i < head.length; i += 1) {
-    const code = head.charCodeAt(i);
-    if (code === 0x5c) return READING_REFUSALS.backslash;
-    if (code < 0x20 || code === 0x7f) return READING_REFUSALS.control;
-    if (code === 0x20) return READING_REFUSALS.space;
-    if (code === 0x25) return READING_REFUSALS.percent;
-    if (code > 0x7e) return READING_REFUSALS.nonAscii;
-  }
-  return null;
-}
 
 /** `address` parsed, when its text reads the same everywhere; the refusal reason otherwise. */
 export function readAddress(address: unknown): { url: URL } | { refused: string } {
