@@ -131,6 +131,9 @@ export function EventWebView({
       cacheEnabled={cacheEnabled}
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       injectedJavaScriptBeforeContentLoaded={injectedScript}
+      // Again once the page has loaded: Android's script before content can come too late or
+      // not at all (the script changes nothing in a page it already ran in).
+      injectedJavaScript={injectedScript}
       // The script holds the page bridge's secret: it must never run in a frame of the page.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={(request) =>

@@ -45,6 +45,7 @@ function renderView(overrides: { address?: string; onShouldStartLoad?: jest.Mock
     onShouldStartLoad: overrides.onShouldStartLoad ?? jest.fn(() => true),
     onNavigationStateChange: jest.fn(),
     onMessage: jest.fn(),
+    onOpenWindow: jest.fn(),
   };
   const ref = createRef<EventWebViewHandle>();
   const props = { ...settings, ...callbacks, testID: 'event-web-view', ref };
@@ -214,6 +215,24 @@ describe('EventWebView in the browser preview', () => {
     const stop = jest.spyOn(page, 'stop').mockImplementation(() => undefined);
     view.ref.current!.stopLoading();
     expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[AppPlatform, 'asks' | 'loads in the frame']>([
+    ['ios', 'asks'],
+    ['android', 'loads in the frame'],
+  ])('on %s, a window the page opens: the view %s', (platform, outcome) => {
+    mockPlatform = platform;
+    const view = renderView();
+    const page = view.loaded();
+    const asked = outcome === 'asks';
+    // The frame's own load (jsdom does not navigate; the browser tests show it).
+    const navigations = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(page.open(asked ? '/event/42/partner' : 'about:blank#partner', '_blank')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    navigations.mockRestore();
+    expect(view.onOpenWindow.mock.calls).toEqual(
+      asked ? [['http://127.0.0.1:8799/event/42/partner']] : [],
+    );
   });
 
   it('on iOS asks about its own source as "other", and leaves a refused one unloaded', () => {
