@@ -20,6 +20,8 @@ export interface LoadRequest {
 /** What the view shows after a change of its navigation state. */
 export interface NavigationState {
   url: string;
+  /** The main frame's load has started and its page is not shown yet (iOS and Android report it). */
+  loading?: boolean;
 }
 
 /** A message the page posted, with the address of the page that posted it. */
@@ -139,7 +141,9 @@ export function EventWebView({
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoad({ url: textOf(request.url), navigationType: request.navigationType })
       }
-      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOf(state.url) })}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange({ url: textOf(state.url), loading: state.loading === true })
+      }
       onOpenWindow={onOpenWindow && ((event) => onOpenWindow(textOf(event.nativeEvent.targetUrl)))}
       onMessage={(event) =>
         onMessage({ data: textOf(event.nativeEvent.data), url: textOf(event.nativeEvent.url) })

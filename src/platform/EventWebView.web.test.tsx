@@ -178,6 +178,30 @@ describe('EventWebView in the browser preview', () => {
     expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: IN_FRAME }]]);
   });
 
+  it.each<[AppPlatform, object]>([
+    ['android', { url: 'tel:+15550100' }],
+    ['ios', { url: 'tel:+15550100', navigationType: 'click' }],
+  ])(
+    'on %s asks about a phone link, which the browser would hand on unasked',
+    (platform, request) => {
+      mockPlatform = platform;
+      const view = renderView({ onShouldStartLoad: jest.fn(() => false) });
+      const page = view.loaded();
+      view.onShouldStartLoad.mockClear();
+      const link = page.document.createElement('a');
+      link.id = 'phone';
+      link.href = 'tel:+15550100';
+      (
+        page.document.documentElement ??
+        page.document.appendChild(page.document.createElement('html'))
+      ).appendChild(link);
+      const click = new page.MouseEvent('click', { bubbles: true, cancelable: true });
+      page.document.getElementById('phone')!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(view.onShouldStartLoad.mock.calls).toEqual([[request]]);
+    },
+  );
+
   it('runs the injected script in the page and bridges its messages with its address', () => {
     const view = renderView();
     const page = view.loaded();

@@ -221,6 +221,8 @@ interface PageHooks {
   onMessage(data: string, url: string): void;
   /** A same-document navigation. */
   onChange(url: string): void;
+  /** A link of a scheme the browser hands to the system without a navigation to ask about. */
+  onSystemLink(url: string): void;
   onHide(page: Document): void;
 }
 
@@ -263,6 +265,13 @@ function preparePage(page: Document, hooks: PageHooks): void {
     (event) => {
       const link = event.composedPath().find((node) => isLink(node as Element)) as
         HTMLAnchorElement | undefined;
+      if (link && !NAVIGATING_SCHEMES.has(link.protocol)) {
+        // The phone's view asks about a tel: or mailto: link as about any load; the browser
+        // would hand it to the system at once, without a navigate event.
+        event.preventDefault();
+        hooks.onSystemLink(link.href);
+        return;
+      }
       if (link && leavesFrame(targetOf(link, page), page)) {
         const ask = hooks.onOpenWindow;
         if (ask) {
@@ -302,6 +311,9 @@ function preparePage(page: Document, hooks: PageHooks): void {
 }
 
 const BLANK = 'about:blank';
+
+/** Schemes whose links navigate the frame (and so raise a navigate event). */
+const NAVIGATING_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
 
 /** The new document is looked for on this many following tasks after the old one hid. */
 const LOOKS_FOR_NEXT_PAGE = 40;
@@ -440,6 +452,17 @@ function attachFrame(
     },
     onChange(url) {
       if (open) callbacks.current.onNavigationStateChange({ url });
+    },
+    onSystemLink(url) {
+      const request = loadRequestFor(platform, {
+        url,
+        navigationType: 'push',
+        sameDocument: false,
+        formSubmission: false,
+        byLink: true,
+      });
+      // Refused or not, the browser does not hand it on: the screen opens what it opens.
+      if (open && request) callbacks.current.onShouldStartLoad(request);
     },
     onHide(page) {
       let looks = 0;

@@ -3,7 +3,7 @@
  * navigation state then reports, the windows a page opens (both platforms), system links the
  * attendee taps, and the loads of the external-link modal's own page.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { URL, clear, setItem } from '../../storage';
@@ -98,6 +98,40 @@ describe('a navigation state off the event hosts after a load of type "other"', 
     expect(sentTo(view.injectJavaScript)).toEqual([['replace', EVENT_PAGE]]);
     expect(modalAddress()).toBe(away);
     expect(shownAddress()).toBe(EVENT_ADDRESS);
+  });
+
+  iosOnly('stops a load reported as it starts, and the page shown stays', async () => {
+    await openWebView();
+    const view = liveWebView();
+    changeNavigationState(EVENT_PAGE);
+    fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', {
+      url: FOREIGN,
+      loading: true,
+    });
+    expect(view.stopLoading).toHaveBeenCalledTimes(1);
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+    expect(modalAddress()).toBe(FOREIGN);
+  });
+
+  iosOnly('does not go round in circles with a page that sends it away again at once', async () => {
+    await openWebView();
+    const view = liveWebView();
+    const refreshing = onHost('/event/42/refresh-to-partner');
+    changeNavigationState(EVENT_PAGE);
+    changeNavigationState(refreshing);
+    changeNavigationState(FOREIGN);
+    // back on the page that refreshes, which sends the view away again
+    changeNavigationState(refreshing);
+    changeNavigationState(FOREIGN);
+    changeNavigationState(EVENT_PAGE);
+    // the attendee goes on to another page, which a foreign page then replaces
+    changeNavigationState(onHost('/event/42/hall'));
+    changeNavigationState(FOREIGN);
+    expect(sentTo(view.injectJavaScript)).toEqual([
+      ['replace', refreshing],
+      ['replace', EVENT_PAGE],
+      ['replace', onHost('/event/42/hall')],
+    ]);
   });
 
   iosOnly('goes back to a blank page when no event page was shown yet', async () => {

@@ -195,10 +195,11 @@ export function WebViewScreen() {
   );
 
   const navigationStates = useCallback(
-    ({ url }: NavigationState) => {
+    (state: NavigationState) => {
+      const { url } = state;
       const effects = navigationEffects(appPlatform, url);
       const handled = effects.some(({ type }) => type === 'openOutside' || type === 'signOut');
-      if (foreignPages.checkNavigation(url, handled) && !handled) return;
+      if (foreignPages.checkNavigation(state, handled) && !handled) return;
       for (const effect of effects) {
         switch (effect.type) {
           case 'stopLoading':

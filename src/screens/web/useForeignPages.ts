@@ -1,14 +1,18 @@
 /**
  * The event web view's answers to foreign pages that no refused load caught (`foreignPages`):
- * a navigation state off the event hosts (iOS), and the windows the page opens. The last event
- * page the view showed is remembered, to go back to.
+ * a navigation state off the event hosts (iOS), and the windows the page opens.
+ *
+ * A load reported while it starts is stopped, and the page shown before it stays. A foreign page
+ * already shown is replaced by the last event page the view showed. When that page sends the
+ * view away again at once (a meta refresh, a script on load), the view goes to the event page
+ * before it instead, and to a blank page when there is none, so it never goes round in circles.
  */
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
 import { settings } from '../../config';
 import { isOnEventHost } from '../../lib/eventHosts';
 import { log } from '../../lib/log';
-import type { EventWebViewHandle } from '../../platform/EventWebView';
+import type { EventWebViewHandle, NavigationState } from '../../platform/EventWebView';
 import { appPlatform } from '../../platform/os';
 import { afterLoad, windowRoute } from './foreignPages';
 
@@ -16,12 +20,33 @@ export const LEFT_EVENT_HOSTS = 'Left a page off the event hosts:';
 export const WINDOW_REFUSED = 'Refused a window of the event page:';
 
 const BLANK = 'about:blank';
+/** How many event pages are remembered to go back to. */
+const KEPT_PAGES = 10;
 
 export function useForeignPages(
   webView: RefObject<EventWebViewHandle | null>,
   openModal: (address: string) => void,
 ) {
-  const lastEventPage = useRef<string | null>(null);
+  /** The event pages shown, latest last, each once. */
+  const eventPages = useRef<string[]>([]);
+  /** The page the view was last sent back to, while it is still the one shown. */
+  const returnedTo = useRef<string | null>(null);
+
+  const remember = (url: string) => {
+    if (url !== returnedTo.current) returnedTo.current = null;
+    const pages = eventPages.current.filter((page) => page !== url);
+    eventPages.current = [...pages, url].slice(-KEPT_PAGES);
+  };
+
+  /** The event page to go back to after a foreign page was shown. */
+  const pageToReturnTo = (): string => {
+    const pages = eventPages.current;
+    if (returnedTo.current !== null && pages[pages.length - 1] === returnedTo.current) {
+      pages.pop();
+    }
+    returnedTo.current = pages[pages.length - 1] ?? null;
+    return returnedTo.current ?? BLANK;
+  };
 
   /**
    * Checks the main frame's address after a change of the navigation state; returns whether the
@@ -29,12 +54,12 @@ export function useForeignPages(
    * outside or sign out, so no modal is shown for it.
    */
   const checkNavigation = useCallback(
-    (url: string, handledElsewhere: boolean): boolean => {
-      if (isOnEventHost(url, settings.eventHosts)) lastEventPage.current = url;
+    ({ url, loading }: NavigationState, handledElsewhere: boolean): boolean => {
+      if (isOnEventHost(url, settings.eventHosts)) remember(url);
       const next = afterLoad(appPlatform, url, settings.eventHosts);
       if (next.type === 'stay') return false;
       webView.current?.stopLoading();
-      webView.current?.goTo(lastEventPage.current ?? BLANK, true);
+      if (!loading) webView.current?.goTo(pageToReturnTo(), true);
       if (handledElsewhere) return true;
       if (next.modal !== null) openModal(next.modal);
       else log.warn(LEFT_EVENT_HOSTS, next.reason);
