@@ -142,23 +142,20 @@ test('a foreign frame inside an event page cannot navigate the app window', asyn
 });
 
 test('a phone link in the event page is opened outside', async ({ preview, page }) => {
-  // The browser hands a phone address to no page of its own: the app's requests are recorded.
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const opened: string[] = [];
-    (window as unknown as { openedOutside: string[] }).openedOutside = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
   await signIn(preview);
+  // The browser hands a phone address to the system without a page of its own: the app's
+  // window asking for it is what shows it was opened outside (the frame's own request would be
+  // the frame's).
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const requested: [string, boolean][] = [];
+  cdp.on('Page.frameRequestedNavigation', ({ url, frameId }) =>
+    requested.push([url, frameId === frameTree.frame.id]),
+  );
+
   await eventFrame(page).locator('#phone').click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside),
-    )
-    .toEqual(['tel:+15550100']);
+  await expect.poll(() => requested).toEqual([['tel:+15550100', true]]);
   await expect(page.getByTestId('external-link-modal')).toHaveCount(0);
   await shownTitle(page, `Show ${SHOW.code}`);
   expect(preview.dialogs).toEqual([]);

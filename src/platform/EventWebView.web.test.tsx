@@ -195,7 +195,10 @@ describe('EventWebView in the browser preview', () => {
         page.document.documentElement ??
         page.document.appendChild(page.document.createElement('html'))
       ).appendChild(link);
-      const click = new page.MouseEvent('click', { bubbles: true, cancelable: true });
+      const click = new (page as unknown as typeof window).MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+      });
       page.document.getElementById('phone')!.dispatchEvent(click);
       expect(click.defaultPrevented).toBe(true);
       expect(view.onShouldStartLoad.mock.calls).toEqual([[request]]);

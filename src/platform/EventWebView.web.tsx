@@ -185,6 +185,21 @@ export function loadRequestFor(
 }
 
 /**
+ * Whether the frame loads `address` without its sandbox: a poster, which the iOS view shows
+ * itself and a browser shows only outside a sandbox (its PDF viewer is a plugin), from an event
+ * host only. The poster's document runs no script, and the sandbox is back for the document
+ * after it.
+ */
+export function showsDocumentUnsandboxed(platform: AppPlatform, address: string): boolean {
+  if (platform !== 'ios' || !isOnEventHost(address, settings.eventHosts)) return false;
+  try {
+    return new URL(address).pathname.toLowerCase().endsWith('.pdf');
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Whether the platform's view asks `onOpenWindow` about a window the page opens: iOS does; the
  * Android view (multiple windows off) loads it in the view, asking `onShouldStartLoad`.
  */
@@ -385,6 +400,12 @@ function attachFrame(
     frame.src = ownLoad = UNREACHABLE_ADDRESS;
   };
 
+  /** A poster the view shows (iOS): the browser shows no PDF in a sandboxed frame. */
+  const unsandboxedLoad = (address: string) => {
+    frame.removeAttribute('sandbox');
+    loadOwn(address);
+  };
+
   /** Loads `address` in the frame as the view's own load. */
   const loadOwn = (address: string) => {
     try {
@@ -437,6 +458,11 @@ function attachFrame(
           event.preventDefault();
           return;
         }
+      }
+      if (!sameDocument && event.cancelable && showsDocumentUnsandboxed(platform, url)) {
+        event.preventDefault();
+        unsandboxedLoad(url);
+        return;
       }
       if (!sameDocument) destination = url;
       if (!sameDocument && !previewConnected() && event.cancelable) {
@@ -492,6 +518,8 @@ function attachFrame(
   };
 
   const onLoad = () => {
+    // The sandbox applies again from the next document on (a poster's document runs no script).
+    if (!frame.hasAttribute('sandbox')) frame.setAttribute('sandbox', FRAME_SANDBOX);
     const page = pageOf();
     if (!open || (page !== null && page === initialPage)) return;
     ownLoad = null;
@@ -553,7 +581,9 @@ function attachFrame(
       if (platform === 'ios') {
         if (!callbacks.current.onShouldStartLoad({ url: address, navigationType: 'other' })) return;
       }
-      loadOwn(frameAddress(address, window.location.protocol));
+      const inFrame = frameAddress(address, window.location.protocol);
+      if (showsDocumentUnsandboxed(platform, inFrame)) unsandboxedLoad(inFrame);
+      else loadOwn(inFrame);
     },
     goTo(address) {
       // Through a blank page, so that the event page is prepared before its own scripts run.
