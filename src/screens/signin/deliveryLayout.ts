@@ -1,5 +1,5 @@
 /** The code delivery screen's sizes, which follow the window's orientation. */
-import type { Orientation } from './CodeEntryPanel';
+import type { Orientation } from './orientation';
 
 export const DELIVERY_LAYOUT = {
   PORTRAIT: {
@@ -23,11 +23,6 @@ export const DELIVERY_LAYOUT = {
 } as const;
 
 export type DeliveryLayout = (typeof DELIVERY_LAYOUT)[Orientation];
-
-/** "PORTRAIT" when the window is taller than wide, else "LANDSCAPE" (a square included). */
-export function orientationOf(window: { width: number; height: number }): Orientation {
-  return window.height > window.width ? 'PORTRAIT' : 'LANDSCAPE';
-}
 
 /**
  * The heading keeps its size (20, or 25 in landscape) on two lines at most. Only a system font
