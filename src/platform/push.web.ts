@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { log } from '../lib/log';
+import { isRecord } from '../lib/values';
 import type { PushMessage } from '../lib/pushBroadcast';
 import type { push as nativePush } from './push';
 
@@ -26,7 +27,7 @@ let stream: EventSource | null = null;
 function messageFrom(text: unknown): PushMessage | null {
   try {
     const message: unknown = typeof text === 'string' ? JSON.parse(text) : null;
-    if (message !== null && typeof message === 'object' && !Array.isArray(message)) {
+    if (isRecord(message)) {
       return message as PushMessage;
     }
   } catch {
