@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { PREVIEW_STORAGE } from '../config/preview';
 import { log } from '../lib/log';
 import { isRecord } from '../lib/values';
 import type { PushMessage } from '../lib/pushBroadcast';
@@ -16,7 +17,7 @@ import type { push as nativePush } from './push';
 type Listener = (message: PushMessage) => void;
 type Path = 'message' | 'tapped';
 
-const TOKEN_KEY = 'vantrel.pushToken';
+const TOKEN_KEY = PREVIEW_STORAGE.pushToken;
 const NOTICE_PARAMETER = 'notice';
 /** The messaging client's authorization status "authorized". */
 const AUTHORIZED = 1;
