@@ -6,11 +6,10 @@ import type FlashMessage from 'react-native-flash-message';
 import { BackButton } from '../../components/BackButton';
 import { ErrorLine } from '../../components/ErrorLine';
 import { Colors, Constants, SUCCESS_BANNER_COLOR } from '../../config';
-import { convertEmail, convertPhoneNo } from '../../lib/masking';
 import { SafeAreaView } from '../../platform/safeArea';
 import { useScreenLife } from '../useScreenLife';
 import { CodeEntryPanel } from './CodeEntryPanel';
-import { ContactRow } from './ContactRow';
+import { ContactList } from './ContactList';
 import { DELIVERY_LAYOUT, headingShrinks } from './deliveryLayout';
 import { orientationOf } from './orientation';
 import { lookupEmail, showCodeFor } from './emailParams';
@@ -106,27 +105,15 @@ export function Email() {
           {Constants.LoginCodeHeading}
         </Text>
 
-        {contacts.emails.map((address, index) => (
-          <ContactRow
-            key={`email-${index}`}
-            group="selectcheckbox1"
-            label={convertEmail(address) ?? ''}
-            checked={selectedEmail !== undefined && selectedEmail === address}
-            layout={layout}
-            onPress={() => contacts.toggleEmail(address)}
-          />
-        ))}
-        {contacts.phones.map((phone, index) => (
-          <ContactRow
-            key={`phone-${index}`}
-            group="selectcheckbox2"
-            label={convertPhoneNo(phone)}
-            checked={selectedPhone !== undefined && selectedPhone === phone}
-            layout={layout}
-            lines={2}
-            onPress={() => contacts.togglePhone(phone)}
-          />
-        ))}
+        <ContactList
+          emails={contacts.emails}
+          phones={contacts.phones}
+          selectedEmail={selectedEmail}
+          selectedPhone={selectedPhone}
+          layout={layout}
+          onEmail={contacts.toggleEmail}
+          onPhone={contacts.togglePhone}
+        />
 
         <ErrorLine testID="selection-error" text={contacts.selectionError} style={styles.error} />
 

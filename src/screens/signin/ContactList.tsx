@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
 import { Colors } from '../../config';
+import { convertEmail, convertPhoneNo } from '../../lib/masking';
 import type { DeliveryLayout } from './deliveryLayout';
 
 interface Props {
@@ -17,7 +18,7 @@ interface Props {
 }
 
 /** One contact of the code delivery screen: a circular checkbox and the masked contact. */
-export function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
+function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
   return (
     <View style={[styles.row, { width: layout.rowWidth, marginLeft: layout.rowInset }]}>
       <BouncyCheckbox
@@ -61,6 +62,44 @@ export function ContactRow({ group, label, checked, layout, lines, onPress }: Pr
         {label}
       </Text>
     </View>
+  );
+}
+
+/** The contact rows: every address, then every phone, each masked; a row ticks its entry. */
+export function ContactList(props: {
+  emails: string[];
+  phones: string[];
+  selectedEmail: string | undefined;
+  selectedPhone: string | undefined;
+  layout: DeliveryLayout;
+  onEmail: (address: string) => void;
+  onPhone: (phone: string) => void;
+}) {
+  const { selectedEmail, selectedPhone, layout } = props;
+  return (
+    <>
+      {props.emails.map((address, index) => (
+        <ContactRow
+          key={`email-${index}`}
+          group="selectcheckbox1"
+          label={convertEmail(address) ?? ''}
+          checked={selectedEmail !== undefined && selectedEmail === address}
+          layout={layout}
+          onPress={() => props.onEmail(address)}
+        />
+      ))}
+      {props.phones.map((phone, index) => (
+        <ContactRow
+          key={`phone-${index}`}
+          group="selectcheckbox2"
+          label={convertPhoneNo(phone)}
+          checked={selectedPhone !== undefined && selectedPhone === phone}
+          layout={layout}
+          lines={2}
+          onPress={() => props.onPhone(phone)}
+        />
+      ))}
+    </>
   );
 }
 
