@@ -19,7 +19,7 @@ import {
  * Removed, in this order, when the user leaves the app from the Login screen. (The event web
  * view's sign-out removes a list of its own, `SIGN_OUT_KEYS`.)
  */
-export const LEAVE_APP_KEYS = [
+const LEAVE_APP_KEYS = [
   LOGIN_INFO,
   URL,
   HAS_VISITED_EVENT_LIST,
