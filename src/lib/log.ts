@@ -6,6 +6,8 @@
  * Release builds (`__DEV__` false) write warnings and errors only: info lines carry the users'
  * own details (addresses, phone numbers, show names) and stay out of the device log there.
  */
+import { isRecord } from './values';
+
 export const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
 export const REDACTED = '[redacted]';
 
@@ -46,8 +48,8 @@ const REQUEST_SECRET_FIELDS = ['code'] as const;
 
 /** A service request record as it may be logged: its secret fields' values left out. */
 export function loggableRequest(record: unknown): unknown {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
-  const out: Record<string, unknown> = { ...(record as Record<string, unknown>) };
+  if (!isRecord(record)) return record;
+  const out: Record<string, unknown> = { ...record };
   for (const field of REQUEST_SECRET_FIELDS) {
     if (out[field] !== undefined && out[field] !== null) out[field] = REDACTED;
   }

@@ -10,12 +10,13 @@
 import type { Middleware } from 'redux';
 
 import { log, loggableRequest } from '../lib/log';
+import { isRecord } from '../lib/values';
 import type { State } from './reducer';
 
 function loggable(action: unknown): unknown {
-  if (action === null || typeof action !== 'object') return action;
-  const body = (action as { requestBody?: unknown }).requestBody;
-  if (body === null || typeof body !== 'object') return action;
+  if (!isRecord(action)) return action;
+  const body = action.requestBody;
+  if (!isRecord(body)) return action;
   return { ...action, requestBody: loggableRequest(body) };
 }
 
