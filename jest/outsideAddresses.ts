@@ -34,8 +34,8 @@ const LONG = 'a'.repeat(100_000);
  * - `scheme`: another scheme (script, data, file, intent, content, the app's own);
  * - `relative`, `malformed`: no absolute address;
  * - `unreadable`: a text that readers take differently before its path (a backslash, a control
- *   character, a space, a percent escape, a character outside printable ASCII), whatever its
- *   host looks like;
+ *   character, a space, a percent escape, a character outside printable ASCII, an international
+ *   domain, a host ending in a number that is no IPv4 address), whatever its host looks like;
  * - `notText`: a value that is not a text.
  */
 export type Nature =
@@ -177,6 +177,16 @@ export const OUTSIDE_ADDRESSES: readonly OutsideAddressCase[] = [
   {
     name: 'unreadable: an accented host',
     value: `https://\u00e9vents.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a look-alike of the event host as an international domain',
+    value: `https://xn--vents-9ra.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a host ending in a number that is no IPv4 address',
+    value: `https://${HOST}.09${PAGE}`,
     nature: 'unreadable',
   },
   {

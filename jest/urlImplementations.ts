@@ -1,11 +1,14 @@
 /**
- * The WHATWG `URL` implementations the app's address rules meet: Node's (Jest, and the same
- * full reading as the preview's Chromium) and the minimal one Expo's runtime installs on the
- * phones (`expo/src/winter/url`, without international domain names). `underEachUrl` runs a
- * block of tests once under each, with the global `URL` replaced for its duration.
+ * The WHATWG `URL` implementations the app's address rules meet: Node's (a full reading, as
+ * the preview's Chromium has) and the minimal one Expo's runtime installs on the phones
+ * (`expo/src/winter/url`, without international domain names). jest-expo installs the phones'
+ * one as the global `URL` of the ios and android projects; Node's is taken from `node:url`.
+ * `underEachUrl` runs a block of tests once under each, with the global `URL` replaced for its
+ * duration.
  */
 const PHONES_URL: typeof URL = jest.requireActual('expo/src/winter/url').URL;
-const NODE_URL: typeof URL = globalThis.URL;
+const NODE_URL: typeof URL = jest.requireActual('node:url').URL;
+const GLOBAL_URL: typeof URL = globalThis.URL;
 
 export const URL_IMPLEMENTATIONS: readonly [string, typeof URL][] = [
   ["Node's URL", NODE_URL],
@@ -18,7 +21,7 @@ export function underEachUrl(tests: (implementation: typeof URL) => void): void 
       globalThis.URL = implementation;
     });
     afterAll(() => {
-      globalThis.URL = NODE_URL;
+      globalThis.URL = GLOBAL_URL;
     });
     tests(implementation);
   });

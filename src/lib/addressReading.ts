@@ -13,6 +13,8 @@ export const READING_REFUSALS = {
   space: 'the address holds a space before its path',
   percent: 'the address holds a percent escape before its path',
   nonAscii: 'the address holds a character outside printable ASCII before its path',
+  idn: 'the address names an international domain',
+  number: 'the address has a host that ends in a number but is no IPv4 address',
 } as const;
 
 /** Schemes whose text after "scheme:" is read as a host, with or without slashes. */
@@ -46,4 +48,22 @@ export function readingRefusal(address: string): string | null {
     if (code > 0x7e) return READING_REFUSALS.nonAscii;
   }
   return null;
+}
+
+const NUMBER = /^(?:\d+|0x[0-9a-f]*)$/i;
+const OCTET = /^(?:0|[1-9]\d{0,2})$/;
+
+/**
+ * Why a parsed host name is read differently by the readers, or null. The phones' parser knows
+ * no international domain names, so it keeps an "xn--" label (even a broken one) that Node and
+ * the browsers decode or refuse. A host whose last label is a number must be an IPv4 address:
+ * older parsers keep "1.2.3.08" or "foo.09" as host names, where the WHATWG parser refuses them.
+ */
+export function hostRefusal(hostname: string): string | null {
+  const labels = hostname.replace(/\.$/, '').split('.');
+  if (labels.some((label) => label.toLowerCase().startsWith('xn--'))) return READING_REFUSALS.idn;
+  if (!NUMBER.test(labels[labels.length - 1])) return null;
+  const address =
+    labels.length === 4 && labels.every((label) => OCTET.test(label) && Number(label) <= 255);
+  return address ? null : READING_REFUSALS.number;
 }

@@ -1,21 +1,5 @@
 import { isLoopbackHost } from '../config/settingsRules';
-import { readingRefusal } from './addressReading';
-
-const NUMBER = /^(?:\d+|0x[0-9a-f]*)$/i;
-const OCTET = /^(?:0|[1-9]\d{0,2})$/;
-
-/**
- * A host whose last label is a number must be an IPv4 address. Older parsers (Node's, the
- * phones') keep "1.2.3.08" or "foo.09" as host names, where the WHATWG parser refuses them:
- * the readers disagree, so such a host is no event host.
- */
-function endsInNumberOutsideAddress(hostname: string): boolean {
-  const labels = hostname.split('.');
-  if (!NUMBER.test(labels[labels.length - 1])) return false;
-  return !(
-    labels.length === 4 && labels.every((label) => OCTET.test(label) && Number(label) <= 255)
-  );
-}
+import { hostRefusal, readingRefusal } from './addressReading';
 
 /**
  * Whether `address` is a page of the event web application: it parses, uses https (http only on
@@ -34,7 +18,7 @@ export function isOnEventHost(address: string, eventHosts: readonly string[]): b
   }
   if (url.username || url.password) return false;
   const hostname = url.hostname.replace(/\.$/, '');
-  if (endsInNumberOutsideAddress(hostname)) return false;
+  if (hostRefusal(hostname) !== null) return false;
   if (url.protocol === 'http:') {
     if (!isLoopbackHost(hostname)) return false;
   } else if (url.protocol !== 'https:') {

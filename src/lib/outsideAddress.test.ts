@@ -4,7 +4,7 @@ import {
   handedOn,
   tableOf,
 } from '../../jest/outsideAddresses';
-import { underEachUrl } from '../../jest/urlImplementations';
+import { URL_IMPLEMENTATIONS, underEachUrl } from '../../jest/urlImplementations';
 import { READING_REFUSALS, readingRefusal, textBeforePath } from './addressReading';
 import { REFUSAL_REASONS, classifyOutsideAddress, pushAddressOf } from './outsideAddress';
 
@@ -36,7 +36,8 @@ underEachUrl((implementation) => {
         expect(result).toEqual({ kind: item.expected, address: handedOn(item) });
       } else if (item.expected === 'unreadable') {
         expect(result.kind).toBe('refused');
-        expect(Object.values(READING_REFUSALS)).toContain(
+        // Node's reader refuses some of these texts itself (a host ending in a number).
+        expect([...Object.values(READING_REFUSALS), REFUSAL_REASONS.notAbsolute]).toContain(
           result.kind === 'refused' && result.reason,
         );
       } else {
@@ -48,7 +49,12 @@ underEachUrl((implementation) => {
       const reasons = OUTSIDE_ADDRESSES.map(({ value }) => classifyOutsideAddress(value, hosts))
         .filter((result) => result.kind === 'refused')
         .map((result) => (result.kind === 'refused' ? result.reason : ''));
-      expect(new Set(reasons)).toEqual(new Set(Object.values(REFUSAL_REASONS)));
+      // Node's reader refuses a host ending in a number before the rule sees it.
+      const unreachable: string[] =
+        implementation === URL_IMPLEMENTATIONS[0][1] ? [READING_REFUSALS.number] : [];
+      expect(new Set(reasons)).toEqual(
+        new Set(Object.values(REFUSAL_REASONS).filter((reason) => !unreachable.includes(reason))),
+      );
     });
 
     it('accepts http on a loopback event host, as the local service is reached', () => {
@@ -130,4 +136,12 @@ describe('pushAddressOf', () => {
   ])('classifies a url of data that is %s', (_name, url, kind) => {
     expect(pushAddressOf({ notification: {}, data: { url } }, hosts)?.kind).toBe(kind);
   });
+});
+
+it('runs the tables under two different readers', () => {
+  const [[, node], [, phones]] = URL_IMPLEMENTATIONS;
+  expect(node).not.toBe(phones);
+  // Node validates international domain names; the phones' reader does not know them.
+  expect(() => new node('https://a.xn--pokxncvks/')).toThrow();
+  expect(new phones('https://a.xn--pokxncvks/').hostname).toBe('a.xn--pokxncvks');
 });

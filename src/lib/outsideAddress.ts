@@ -13,7 +13,7 @@
  * address that was checked. Texts that parsers read differently are refused before parsing
  * (`readingRefusal`).
  */
-import { READING_REFUSALS, readingRefusal } from './addressReading';
+import { READING_REFUSALS, hostRefusal, readingRefusal } from './addressReading';
 import { isOnEventHost } from './eventHosts';
 import { fieldOf } from './values';
 
@@ -35,11 +35,14 @@ export function readAddress(address: unknown): { url: URL } | { refused: string 
   if (typeof address !== 'string') return { refused: REFUSAL_REASONS.notText };
   const refusal = readingRefusal(address);
   if (refusal !== null) return { refused: refusal };
+  let url: URL;
   try {
-    return { url: new URL(address) };
+    url = new URL(address);
   } catch {
     return { refused: REFUSAL_REASONS.notAbsolute };
   }
+  const hostProblem = hostRefusal(url.hostname);
+  return hostProblem === null ? { url } : { refused: hostProblem };
 }
 
 const refused = (reason: string): OutsideAddress => ({ kind: 'refused', reason });

@@ -144,7 +144,10 @@ it("gives the same answer under Node's URL and the phones' URL", () => {
     const eventHosts = eventHostsFor(item);
     const node = under(NODE_URL, () => classifyOutsideAddress(item.text, eventHosts));
     const phones = under(PHONES_URL, () => classifyOutsideAddress(item.text, eventHosts));
-    return JSON.stringify(node) === JSON.stringify(phones) ? [] : [{ item, node, phones }];
+    // The same answer: where it goes and as what; a refusal's reason may name what each saw.
+    const answer = (found: ReturnType<typeof classifyOutsideAddress>) =>
+      found.kind === 'refused' ? 'refused' : `${found.kind} ${found.address}`;
+    return answer(node) === answer(phones) ? [] : [{ item, node, phones }];
   });
   expect(disagreements).toEqual([]);
 });
