@@ -9,10 +9,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import BouncyCheckbox from 'react-native-bouncy-checkbox';
-import type FlashMessage from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
+import { Checkbox } from '../../components/Checkbox';
+import type { FlashBannerHandle } from '../../components/FlashBanner';
 import { Colors, Constants, Navigation_SCREEN, SUCCESS_BANNER_COLOR } from '../../config';
 import { withPushToken } from '../../lib/eventAddress';
 import { log } from '../../lib/log';
@@ -95,7 +95,7 @@ export function Email() {
   const [storedShowCode, setStoredShowCode] = useState<string | number>('');
   const storedLookup = useRef<LookupResult | null>(null);
   const headerColor = useRef<string | undefined>(undefined);
-  const flashRef = useRef<FlashMessage>(null);
+  const flashRef = useRef<FlashBannerHandle>(null);
   const bannerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const open = useRef(true);
 
@@ -328,7 +328,7 @@ function ContactRow(props: {
   const { layout } = props;
   return (
     <View style={[styles.row, { width: layout.rowWidth, marginLeft: layout.rowInset }]}>
-      <BouncyCheckbox
+      <Checkbox
         testID={props.group}
         accessibilityRole="checkbox"
         accessibilityLabel={props.label}
@@ -336,7 +336,6 @@ function ContactRow(props: {
         size={36}
         fillColor={Colors.White}
         isChecked={props.checked}
-        useBuiltInState={false}
         // A tick in the screen's own colour on the white fill (the library's tick is white).
         iconComponent={
           props.checked ? (
@@ -350,7 +349,6 @@ function ContactRow(props: {
             />
           ) : null
         }
-        disableText
         onPress={props.onPress}
       />
       {/* The checkbox carries the same text as its name. */}
