@@ -19,6 +19,8 @@ export interface HeapFigures {
   heap: number;
   /** The part of it held by JS values (VALUE_KINDS), bytes. */
   values: number;
+  /** The snapshot's bytes by node kind ("code", "object", "string", …). */
+  byKind: Record<string, number>;
   documents: number;
   jsEventListeners: number;
 }
@@ -43,15 +45,16 @@ export async function takeHeapSnapshot(cdp: CDPSession): Promise<string> {
   return chunks.join('');
 }
 
-/** The bytes of JS values in a heap snapshot. */
-function valueBytes(snapshotText: string): number {
+/** The bytes of a heap snapshot's nodes by kind. */
+function bytesByKind(snapshotText: string): Record<string, number> {
   const { snapshot, nodes } = JSON.parse(snapshotText) as Snapshot;
   const fields = snapshot.meta.node_fields;
   const kinds = snapshot.meta.node_types[0];
   const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
-  let bytes = 0;
+  const bytes: Record<string, number> = {};
   for (let node = 0; node < nodes.length; node += fields.length) {
-    if (VALUE_KINDS.has(kinds[nodes[node + typeAt]])) bytes += nodes[node + sizeAt];
+    const kind = kinds[nodes[node + typeAt]];
+    bytes[kind] = (bytes[kind] ?? 0) + nodes[node + sizeAt];
   }
   return bytes;
 }
@@ -69,10 +72,14 @@ export async function heapFigures(
   const counters = await cdp.send('Memory.getDOMCounters');
   const snapshot = await takeHeapSnapshot(cdp);
   saveSnapshot?.(snapshot);
-  const values = valueBytes(snapshot);
+  const byKind = bytesByKind(snapshot);
+  const values = Object.entries(byKind)
+    .filter(([kind]) => VALUE_KINDS.has(kind))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
   return {
     heap: usedSize,
     values,
+    byKind,
     documents: counters.documents,
     jsEventListeners: counters.jsEventListeners,
   };

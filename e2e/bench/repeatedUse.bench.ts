@@ -39,8 +39,15 @@ async function growthPerCycle(page: Page, what: string, cycle: (index: number) =
     cycles: `${FROM + 1}-${TO}`,
     heapPerCycle: (after.heap - before.heap) / cycles,
     valuesPerCycle: (after.values - before.values) / cycles,
-    before,
-    after,
+    // Compiled code is the engine's own (it compiles the same steps again as they grow hot).
+    byKindPerCycle: Object.fromEntries(
+      Object.keys(after.byKind).map((kind) => [
+        kind,
+        Math.round((after.byKind[kind] - (before.byKind[kind] ?? 0)) / cycles),
+      ]),
+    ),
+    before: { ...before, byKind: undefined },
+    after: { ...after, byKind: undefined },
   });
 }
 

@@ -123,6 +123,11 @@ async function main() {
         `(JS values ${figures.valuesPerCycle.toFixed(0)} B; heap ${figures.before.heap} -> ` +
         `${figures.after.heap} B)`,
     );
+    const kinds = Object.entries(figures.byKindPerCycle as Record<string, number>)
+      .filter(([, bytes]) => bytes !== 0)
+      .map(([kind, bytes]) => `${kind} ${bytes}`)
+      .join(', ');
+    console.log(`  snapshot growth per cycle by kind (B): ${kinds}`);
   }
   console.log(`first-screen times (ms): app ${first.app.times.map(Math.round).join(' ')}`);
   console.log(`                         blank ${first.blank.times.map(Math.round).join(' ')}`);
