@@ -56,9 +56,7 @@ export function FlashBanner({ ref }: { ref: Ref<FlashBannerHandle> }) {
       ]}
     >
       <Pressable onPress={hide}>
-        <Text accessibilityRole="alert" style={styles.text}>
-          {shown.message}
-        </Text>
+        <Text style={styles.text}>{shown.message}</Text>
       </Pressable>
     </Animated.View>
   );
