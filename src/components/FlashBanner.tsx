@@ -3,9 +3,11 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useSafeAreaInsets } from '../platform/safeArea';
 
-/** How long a banner stays, and how long it takes to come and go. */
+/** How long a banner stays, and how long it takes to slide in and out. */
 export const BANNER_SHOWN_MS = 1850;
-const FADE_MS = 225;
+const SLIDE_MS = 225;
+/** Far enough above the top edge to be out of sight before it slides in. */
+const HIDDEN_OFFSET = -200;
 
 export interface FlashBannerMessage {
   message: string;
@@ -19,28 +21,30 @@ export interface FlashBannerHandle {
 }
 
 /**
- * A banner across the top of its parent, shown through the handle in `ref`: it fades in, stays
- * BANNER_SHOWN_MS and fades out; a press takes it away at once. A new message replaces the one
+ * A banner across the top of its parent, shown through the handle in `ref`: it slides in from the
+ * top, stays BANNER_SHOWN_MS and slides out; a press takes it away at once. A new message replaces the one
  * shown and starts its time again.
  */
 export function FlashBanner({ ref }: { ref: Ref<FlashBannerHandle> }) {
   const [shown, setShown] = useState<FlashBannerMessage | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const insets = useSafeAreaInsets();
 
   const hide = () => {
     clearTimeout(hideTimer.current);
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(
-      ({ finished }) => finished && setShown(null),
-    );
+    Animated.timing(offset, {
+      toValue: HIDDEN_OFFSET,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start(({ finished }) => finished && setShown(null));
   };
 
   useImperativeHandle(ref, () => ({
     showMessage(message) {
       clearTimeout(hideTimer.current);
       setShown(message);
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
       hideTimer.current = setTimeout(hide, BANNER_SHOWN_MS);
     },
   }));
@@ -51,7 +55,10 @@ export function FlashBanner({ ref }: { ref: Ref<FlashBannerHandle> }) {
     <Animated.View
       style={[
         styles.banner,
-        { opacity, paddingTop: styles.banner.paddingVertical + insets.top },
+        {
+          transform: [{ translateY: offset }],
+          paddingTop: styles.banner.paddingVertical + insets.top,
+        },
         { backgroundColor: shown.backgroundColor },
       ]}
     >
