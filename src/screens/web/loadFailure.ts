@@ -62,9 +62,19 @@ function saysOffline(platform: AppPlatform, error: LoadError): boolean {
 }
 
 /**
+ * The statuses that say the event site is not answering: a server error (5xx), a request that
+ * timed out (408) and too many requests (429). Any other status came with a page of the event
+ * application (an expired session's 401 or 403 with its own logout link, a 404), which shows.
+ */
+export function statusShowsErrorView(statusCode: number): boolean {
+  return (statusCode >= 500 && statusCode <= 599) || statusCode === 408 || statusCode === 429;
+}
+
+/**
  * The reason the error view gives for a failed load, or null when the failure shows no view:
- * an HTTP status below 400, a load the view ended itself, or a sign-out page (whose own rules
- * sign the user out, whatever the page answered). `connected` is the latest network report
+ * a status whose page the event application sent (`statusShowsErrorView`), a load the view
+ * ended itself, or a sign-out page (whose own rules sign the user out, whatever the page
+ * answered). `connected` is the latest network report
  * (null or undefined while none has come): not connected always reads as offline.
  */
 export function failureReason(
@@ -74,7 +84,7 @@ export function failureReason(
 ): FailureReason | null {
   if (failure.url.includes(logout) || isWrongShowAddress(failure.url)) return null;
   if (failure.kind === 'http') {
-    if (failure.statusCode < 400) return null;
+    if (!statusShowsErrorView(failure.statusCode)) return null;
   } else {
     if (endedByView(platform, failure)) return null;
     if (saysOffline(platform, failure)) return 'offline';
