@@ -145,6 +145,9 @@ describe('loads the page starts', () => {
       startInLoadingState: true,
       testID: 'external-link-web-view',
       style: expect.anything(),
+      // An ended page process closes the panel.
+      onRenderProcessGone: expect.any(Function),
+      onContentProcessDidTerminate: expect.any(Function),
     });
   });
 

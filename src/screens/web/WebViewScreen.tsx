@@ -108,7 +108,7 @@ export function WebViewScreen() {
   const bridgeSecret = useMemo(
     () => (view.shown ? randomSecret() : ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load needs a new secret
-    [view.shown, view.remount],
+    [view.shown, recovery.key],
   );
   const currentSecret = useRef(bridgeSecret);
   useLayoutEffect(() => {
@@ -282,6 +282,7 @@ export function WebViewScreen() {
           onLeftEventHosts={openModal}
           onLoadError={recovery.onLoadError}
           onHttpError={recovery.onHttpError}
+          onProcessGone={recovery.onProcessGone}
         />
       )}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />

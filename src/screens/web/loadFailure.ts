@@ -9,10 +9,14 @@ import type { AppPlatform } from '../../lib/appPlatform';
 import type { HttpLoadError, LoadError } from '../../platform/EventWebView';
 import { isWrongShowAddress } from './navigationStates';
 
-export type LoadFailure = ({ kind: 'noAnswer' } & LoadError) | ({ kind: 'http' } & HttpLoadError);
+export type LoadFailure =
+  | ({ kind: 'noAnswer' } & LoadError)
+  | ({ kind: 'http' } & HttpLoadError)
+  /** The web view's page process ended once too often in a short while (`crashLimit`). */
+  | { kind: 'crashed'; url: string };
 
 /** What the error view tells the user happened. */
-export type FailureReason = 'offline' | 'notAnswering';
+export type FailureReason = 'offline' | 'notAnswering' | 'crashed';
 
 export const FAILURE_TEXTS: Record<FailureReason, { title: string; message: string }> = {
   offline: {
@@ -23,6 +27,10 @@ export const FAILURE_TEXTS: Record<FailureReason, { title: string; message: stri
   notAnswering: {
     title: 'The event site is not answering',
     message: 'The event page could not be loaded. Please try again in a moment.',
+  },
+  crashed: {
+    title: 'The event page stopped',
+    message: 'The phone closed the event page several times within a minute. Please try again.',
   },
 };
 
@@ -82,6 +90,7 @@ export function failureReason(
   failure: LoadFailure,
   connected: boolean | null | undefined,
 ): FailureReason | null {
+  if (failure.kind === 'crashed') return 'crashed';
   if (failure.url.includes(logout) || isWrongShowAddress(failure.url)) return null;
   if (failure.kind === 'http') {
     if (!statusShowsErrorView(failure.statusCode)) return null;
