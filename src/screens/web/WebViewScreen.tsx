@@ -43,6 +43,7 @@ import { appPlatform } from '../../platform/os';
 import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
+import { useUpdatePrompt } from '../useUpdatePrompt';
 import { appStateStep } from './appStateRule';
 import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
@@ -99,6 +100,8 @@ export function WebViewScreen() {
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
+  // A signed-in attendee never sees the event list again: the version check runs here too.
+  useUpdatePrompt('oncePerStart');
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
