@@ -191,6 +191,17 @@ test.describe('event web view', () => {
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectAccessible(page, 'event web view error');
   });
+
+  test('the error view after crashes in a row', async ({ preview, page }) => {
+    await signIn(preview);
+    for (let crash = 0; crash < 3; crash += 1) {
+      await page.evaluate(() =>
+        window.dispatchEvent(new CustomEvent('vantrel-preview-crash-webview')),
+      );
+    }
+    await expect(page.getByText('The event page stopped')).toBeVisible();
+    await expectAccessible(page, 'event web view error after crashes');
+  });
 });
 
 test('scanner without a camera', async ({ preview, page }) => {
