@@ -1,7 +1,7 @@
 // The event page's life on a phone, in the preview: a crashed web view comes back (the device
 // page's `preview-crash-webview` control dispatches `vantrel-preview-crash-webview` on the app's
 // window; the tests dispatch it themselves), the event application's own error pages show, and
-// a file field of the page gets the picked file.
+// a file field of the page gets the picked file, and a signed-in start offers the update.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -91,4 +91,42 @@ test("a picture picked in the event page's file field reaches the page", async (
     `Chosen: me.png (${png.length} bytes, image/png)`,
   );
   await expect(frame.getByRole('img', { name: 'Your profile photo' })).toBeVisible();
+});
+
+test('a signed-in start asks for the version from the event web view and prompts once', async ({
+  preview,
+  service,
+  page,
+}) => {
+  await service.faults({ check_version: { json: { requires_update: true } } });
+  // The first sign-in prompts from the event list.
+  await signIn(preview);
+  const prompts = () =>
+    preview.dialogs.filter((dialog) => dialog.message.startsWith('There is a newer version'));
+  await expect.poll(() => prompts().length).toBe(1);
+  const versionChecks = async () =>
+    (await service.requests()).filter((request) => request.path.endsWith('/check_version')).length;
+
+  // The next start goes through the event list, which hands over at once and remembers it.
+  await preview.open();
+  await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+  await expect.poll(() => prompts().length).toBe(2);
+  const beforeStart = await versionChecks();
+
+  // From then on a start opens on the event web view, which asks once and prompts once.
+  await preview.open();
+  await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+  await expect.poll(() => prompts().length).toBe(3);
+  const afterStart = await versionChecks();
+  expect(afterStart).toBe(beforeStart + 1);
+  // A fresh web view (a quick link) and the page's own navigation ask no more.
+  await eventFrame(page).locator('#agenda').click();
+  await expect(eventFrame(page).locator('#title')).toHaveText('agenda');
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail })),
+    `vantrel://q/${service.origin.replace('http:', 'https:')}/event/${SHOW.code}/vuradodave-x`,
+  );
+  await expect(eventFrame(page).locator('#title')).toHaveText('vuradodave-x');
+  expect(await versionChecks()).toBe(afterStart);
+  expect(prompts()).toHaveLength(3);
 });
