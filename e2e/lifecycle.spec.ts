@@ -1,7 +1,7 @@
 // The event page's life on a phone, in the preview: a crashed web view comes back (the device
 // page's `preview-crash-webview` control dispatches `vantrel-preview-crash-webview` on the app's
-// window; the tests dispatch it themselves), the event application's own error pages show, and
-// a file field of the page gets the picked file, and a signed-in start offers the update.
+// window; the tests dispatch it themselves), the event application's own error pages show, a
+// file field of the page gets the picked file, and a signed-in start offers the update.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';

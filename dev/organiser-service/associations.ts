@@ -7,11 +7,11 @@ import { send, type Response } from './respond';
 // Links file and Apple's app site association file. The organiser's event hosts serve the same
 // two files with the release values (README, "Verified links").
 
-export const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
-export const APPLE_APP_SITE_ASSOCIATION_PATH = '/.well-known/apple-app-site-association';
+const ASSET_LINKS_PATH = '/.well-known/assetlinks.json';
+const APPLE_APP_SITE_ASSOCIATION_PATH = '/.well-known/apple-app-site-association';
 
 /** The app's package (Android) and bundle identifier (iOS), as in app.config.ts. */
-export const APP_ID = 'com.vantrel.app';
+const APP_ID = 'com.vantrel.app';
 
 export interface AssociationSettings {
   /** SHA-256 fingerprints of the certificates that sign the Android app. */
@@ -24,7 +24,7 @@ export interface AssociationSettings {
  * Development values: the certificate of the debug keystore every generated Android project
  * carries (`android/app/debug.keystore`), and a team id of no account.
  */
-export const DEVELOPMENT_ASSOCIATIONS: AssociationSettings = {
+const DEVELOPMENT_ASSOCIATIONS: AssociationSettings = {
   androidCertFingerprints: [
     'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
   ],
@@ -62,7 +62,7 @@ export function associationSettingsFrom(env: NodeJS.ProcessEnv): AssociationSett
 }
 
 /** Android: the app may handle every link of this host that its intent filters claim. */
-export function assetLinks({ androidCertFingerprints }: AssociationSettings) {
+function assetLinks({ androidCertFingerprints }: AssociationSettings) {
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],
@@ -76,7 +76,7 @@ export function assetLinks({ androidCertFingerprints }: AssociationSettings) {
 }
 
 /** iOS: the app opens this host's quick links. */
-export function appleAppSiteAssociation({ appleTeamId }: AssociationSettings) {
+function appleAppSiteAssociation({ appleTeamId }: AssociationSettings) {
   return {
     applinks: {
       details: [

@@ -8,7 +8,7 @@
 import { isLoopbackHost } from './settingsRules';
 
 /** The paths of the quick links on an event host. */
-export const QUICK_LINK_PATH_PREFIX = '/q/';
+const QUICK_LINK_PATH_PREFIX = '/q/';
 
 /**
  * The event hosts the links are declared for: each once, in the order given, and none on a

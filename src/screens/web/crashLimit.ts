@@ -5,10 +5,10 @@
  */
 import type { ProcessGone } from '../../platform/EventWebView';
 
-export const CRASH_LIMIT = 3;
-export const CRASH_WINDOW_MS = 60_000;
+const CRASH_LIMIT = 3;
+const CRASH_WINDOW_MS = 60_000;
 
-export interface CrashStep {
+interface CrashStep {
   /** The times of the crashes that still count, this one included. */
   times: number[];
   /** True: a fresh web view loads the page; false: the error view shows. */

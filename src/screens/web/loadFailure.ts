@@ -74,7 +74,7 @@ function saysOffline(platform: AppPlatform, error: LoadError): boolean {
  * timed out (408) and too many requests (429). Any other status came with a page of the event
  * application (an expired session's 401 or 403 with its own logout link, a 404), which shows.
  */
-export function statusShowsErrorView(statusCode: number): boolean {
+function statusShowsErrorView(statusCode: number): boolean {
   return (statusCode >= 500 && statusCode <= 599) || statusCode === 408 || statusCode === 429;
 }
 
