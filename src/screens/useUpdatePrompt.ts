@@ -14,6 +14,7 @@ import { Alert, Linking } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Constants } from '../config';
+import { answerBody } from '../lib/answerBody';
 import { storeLink } from '../lib/appPlatform';
 import { log } from '../lib/log';
 import { appPlatform } from '../platform/os';
@@ -24,10 +25,7 @@ import { versionRecord } from './signin/requests';
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
 export function requiresUpdate(versionData: GetResult | null | undefined): boolean {
-  const answer = versionData?.data;
-  if (answer === null || typeof answer !== 'object') return false;
-  const body = answer.data as VersionResult | null | undefined;
-  return body !== null && typeof body === 'object' && body.requires_update === true;
+  return answerBody<VersionResult>(versionData)?.requires_update === true;
 }
 
 interface Start {
