@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { PREVIEW_EVENTS } from '../src/config/preview';
 import { checkAccessibility } from './axe';
 import { chromiumLaunchOptions } from './chromium';
 import { expect, test, type Preview } from './fixtures';
@@ -195,8 +196,9 @@ test.describe('event web view', () => {
   test('the error view after crashes in a row', async ({ preview, page }) => {
     await signIn(preview);
     for (let crash = 0; crash < 3; crash += 1) {
-      await page.evaluate(() =>
-        window.dispatchEvent(new CustomEvent('vantrel-preview-crash-webview')),
+      await page.evaluate(
+        (event) => window.dispatchEvent(new CustomEvent(event)),
+        PREVIEW_EVENTS.crashWebView,
       );
     }
     await expect(page.getByText('The event page stopped')).toBeVisible();

@@ -4,11 +4,15 @@
 // file field of the page gets the picked file, and a signed-in start offers the update.
 import type { Page } from '@playwright/test';
 
+import { PREVIEW_EVENTS } from '../src/config/preview';
 import { expect, test } from './fixtures';
 import { SHOW, eventFrame, signIn } from './roads';
 
 const crashWebViews = (page: Page) =>
-  page.evaluate(() => window.dispatchEvent(new CustomEvent('vantrel-preview-crash-webview')));
+  page.evaluate(
+    (event) => window.dispatchEvent(new CustomEvent(event)),
+    PREVIEW_EVENTS.crashWebView,
+  );
 
 for (const platform of ['android', 'ios'] as const) {
   test.describe(`a crashed web view on ${platform}`, () => {
@@ -123,8 +127,11 @@ test('a signed-in start asks for the version from the event web view and prompts
   await eventFrame(page).locator('#agenda').click();
   await expect(eventFrame(page).locator('#title')).toHaveText('agenda');
   await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail })),
-    `vantrel://q/${service.origin.replace('http:', 'https:')}/event/${SHOW.code}/vuradodave-x`,
+    ([event, detail]) => window.dispatchEvent(new CustomEvent(event, { detail })),
+    [
+      PREVIEW_EVENTS.deepLink,
+      `vantrel://q/${service.origin.replace('http:', 'https:')}/event/${SHOW.code}/vuradodave-x`,
+    ],
   );
   await expect(eventFrame(page).locator('#title')).toHaveText('vuradodave-x');
   expect(await versionChecks()).toBe(afterStart);

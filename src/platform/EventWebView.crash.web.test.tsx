@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react';
 
 import type { AppPlatform } from '../lib/appPlatform';
 import { EventWebView, PlainWebView } from './EventWebView.web';
-import { PREVIEW_CRASH_EVENT } from './previewCrash.web';
+import { PREVIEW_EVENTS } from '../config/preview';
 
 let mockPlatform: AppPlatform = 'android';
 jest.mock('./os', () => ({
@@ -29,7 +29,8 @@ const settings = {
   onMessage: () => {},
 };
 
-const crash = () => act(() => void window.dispatchEvent(new CustomEvent(PREVIEW_CRASH_EVENT)));
+const crash = () =>
+  act(() => void window.dispatchEvent(new CustomEvent(PREVIEW_EVENTS.crashWebView)));
 
 describe.each<[AppPlatform, object]>([
   ['android', { event: 'renderProcessGone', didCrash: true }],

@@ -5,10 +5,9 @@
  * Each web view reports it as the emulated platform's web view does, so the app takes the path
  * it takes on a phone.
  */
+import { PREVIEW_EVENTS } from '../config/preview';
 import type { AppPlatform } from '../lib/appPlatform';
 import type { ProcessGone } from './EventWebView';
-
-export const PREVIEW_CRASH_EVENT = 'vantrel-preview-crash-webview';
 
 /** What the emulated platform's web view reports when its page process ends. */
 export function processGoneReport(platform: AppPlatform): ProcessGone {
@@ -19,6 +18,6 @@ export function processGoneReport(platform: AppPlatform): ProcessGone {
 
 /** Calls `listener` on each crash the device page asks for; returns the unsubscribe. */
 export function subscribeToPreviewCrash(listener: () => void): () => void {
-  window.addEventListener(PREVIEW_CRASH_EVENT, listener);
-  return () => window.removeEventListener(PREVIEW_CRASH_EVENT, listener);
+  window.addEventListener(PREVIEW_EVENTS.crashWebView, listener);
+  return () => window.removeEventListener(PREVIEW_EVENTS.crashWebView, listener);
 }
