@@ -16,6 +16,8 @@ const REDIRECT_PAGE = 'to-partner';
 const EMBEDDING_PAGE = 'embedded';
 /** The event page whose meta refresh sends the view to the foreign site's "refreshed" page. */
 const REFRESH_PAGE = 'refresh-to-partner';
+/** The event page of an expired session: answered 401, with the application's own way out. */
+const SESSION_ENDED_PAGE = 'session-ended';
 
 /** Whether `pathname` is a page of the fixture event application (`/event/<show>/<page>`). */
 export const isEventPage = (pathname: string): boolean => EVENT_PAGE.test(pathname);
@@ -74,9 +76,39 @@ function homePage(show: string, foreignOrigin: string, query: URLSearchParams): 
 <button id="foreign-window-open" onclick="window.open('${foreignHttps}/foreign/window')">Our partner by window.open</button>
 <a id="phone" href="tel:+15550100">Call the help desk</a>
 <a id="logout" href="${base}/logout">Log out</a>
+<a id="session-ended" href="${base}/${SESSION_ENDED_PAGE}">My badge (an expired session)</a>
+${PHOTO_FIELD}
 <button id="open-outside" onclick="${post({ action: 'openExternal', url: `${foreignOrigin}/foreign/outside` })}">Open outside</button>
 <button id="open-refused" onclick="${post({ action: 'openExternal', url: 'javascript:alert(1)' })}">Open refused scheme</button>
 <button id="scan" onclick="${post('openCamera')}">Scan</button>`,
+  );
+}
+
+// A field that asks for a picture, as a profile page does; the page reads the picked file and
+// shows it, with its name and size, so a test sees that the file reached the page.
+const PHOTO_FIELD = `<label for="photo">Profile photo</label>
+<input id="photo" type="file" accept="image/*">
+<p id="photo-status">No picture chosen</p>
+<img id="photo-preview" alt="Your profile photo" hidden style="max-width:8rem">
+<script>document.getElementById('photo').addEventListener('change', function (event) {
+  var file = event.target.files && event.target.files[0];
+  var status = document.getElementById('photo-status');
+  var preview = document.getElementById('photo-preview');
+  if (!file) { status.textContent = 'No picture chosen'; preview.hidden = true; return; }
+  file.arrayBuffer().then(function (bytes) {
+    status.textContent = 'Chosen: ' + file.name + ' (' + bytes.byteLength + ' bytes, ' + (file.type || 'unknown type') + ')';
+    preview.src = URL.createObjectURL(file);
+    preview.hidden = false;
+  });
+});</script>`;
+
+/** An expired session's page: the event application's own, with its link to its logout address. */
+function sessionEndedPage(show: string): string {
+  return layout(
+    `Session ended · Show ${show}`,
+    `<h1 id="title">Your session has ended</h1>
+<p>Please sign in again to see your badge.</p>
+<a id="session-logout" href="/event/${show}/logout">Sign out</a>`,
   );
 }
 
@@ -186,7 +218,8 @@ export function serveEventApp(
       200,
       layout('Partner', `<meta http-equiv="refresh" content="0;url=${target}"><h1>Partner</h1>`),
     );
-  } else sendHtml(res, 200, eventPage(show, name));
+  } else if (name === SESSION_ENDED_PAGE) sendHtml(res, 401, sessionEndedPage(show));
+  else sendHtml(res, 200, eventPage(show, name));
   return true;
 }
 

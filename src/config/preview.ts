@@ -10,6 +10,8 @@ export const PREVIEW_EVENTS = {
   deepLink: 'vantrel-deep-link',
   /** The network switch: `detail` is true while the network is up. */
   network: 'vantrel-preview-network',
+  /** A crashed web view: the page process of every web view on screen ends; no `detail`. */
+  crashWebView: 'vantrel-preview-crash-webview',
 } as const;
 
 /** localStorage names of the preview's stores. */

@@ -4,7 +4,7 @@
  * defaults and a loading indicator. Both translate the native events into the small records
  * below and nothing more.
  */
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -49,6 +49,15 @@ export interface HttpLoadError {
   statusCode: number;
   description: string;
 }
+
+/**
+ * The view's page process has ended and the view shows nothing any more, until a fresh view
+ * replaces it. Android: the render process crashed (`didCrash`) or the system ended it to free
+ * memory. iOS: the content process was terminated (mostly in the background, under memory
+ * pressure).
+ */
+export type ProcessGone =
+  { event: 'renderProcessGone'; didCrash: boolean } | { event: 'contentProcessDidTerminate' };
 
 export interface EventWebViewHandle {
   reload(): void;
@@ -95,6 +104,7 @@ export interface EventWebViewProps extends EventWebViewSettings {
   /** The main frame's load failed; the view draws no error page of its own. */
   onLoadError?: (error: LoadError) => void;
   onHttpError?: (error: HttpLoadError) => void;
+  onProcessGone?: (gone: ProcessGone) => void;
   ref?: Ref<EventWebViewHandle>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -111,10 +121,12 @@ export function EventWebView({
   onLeftEventHosts: _previewOnly,
   onLoadError,
   onHttpError,
+  onProcessGone,
   ref,
   ...settings
 }: EventWebViewProps) {
   const view = useRef<WebView>(null);
+  const goneReports = useProcessGoneReports(onProcessGone);
   useImperativeHandle(
     ref,
     () => ({
@@ -130,6 +142,7 @@ export function EventWebView({
   return (
     <WebView
       {...settings}
+      {...goneReports}
       ref={view}
       source={{ uri: address }}
       cacheEnabled={cacheEnabled}
@@ -174,12 +187,40 @@ export function EventWebView({
   );
 }
 
+/**
+ * The two platforms' reports of an ended page process, as long as the view is mounted: iOS also
+ * reports a termination when it destroys the web view of a view being removed, which is no
+ * crash of the page on screen.
+ */
+function useProcessGoneReports(onProcessGone: ((gone: ProcessGone) => void) | undefined) {
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    onRenderProcessGone: (event: { nativeEvent: { didCrash?: unknown } }) => {
+      if (!mounted.current) return;
+      onProcessGone?.({
+        event: 'renderProcessGone',
+        didCrash: event.nativeEvent.didCrash === true,
+      });
+    },
+    onContentProcessDidTerminate: () => {
+      if (mounted.current) onProcessGone?.({ event: 'contentProcessDidTerminate' });
+    },
+  };
+}
+
 export interface PlainWebViewProps {
   address: string;
   /** Answered at once for every load the page starts: true lets it go ahead. */
   onShouldStartLoad: (request: LoadRequest) => boolean;
   /** Runs before content in every page (and, on iOS, every frame) the view shows. */
   pageScript: string;
+  onProcessGone?: (gone: ProcessGone) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -194,11 +235,14 @@ export function PlainWebView({
   address,
   onShouldStartLoad,
   pageScript,
+  onProcessGone,
   testID,
   style,
 }: PlainWebViewProps) {
+  const goneReports = useProcessGoneReports(onProcessGone);
   return (
     <WebView
+      {...goneReports}
       source={{ uri: address }}
       startInLoadingState
       originWhitelist={EVERY_ORIGIN}

@@ -42,7 +42,14 @@
  * runs over http. The screen keeps the address as it was given; the frame reports the addresses
  * it really shows, so what the screen opens or downloads from them works in the browser.
  */
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -60,6 +67,7 @@ import type {
   PlainWebViewProps,
 } from './EventWebView';
 import { appPlatform } from './os';
+import { processGoneReport, subscribeToPreviewCrash } from './previewCrash.web';
 import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 export type {
@@ -343,6 +351,7 @@ type Callbacks = Pick<
   | 'onLeftEventHosts'
   | 'onLoadError'
   | 'onHttpError'
+  | 'onProcessGone'
 >;
 
 interface FrameSession {
@@ -625,6 +634,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   onLeftEventHosts,
   onLoadError,
   onHttpError,
+  onProcessGone,
   ref,
   testID,
   style,
@@ -640,6 +650,7 @@ export const EventWebView: typeof NativeEventWebView = ({
     onLeftEventHosts,
     onLoadError,
     onHttpError,
+    onProcessGone,
   });
   const [loading, setLoading] = useState(startInLoadingState);
 
@@ -653,6 +664,7 @@ export const EventWebView: typeof NativeEventWebView = ({
       onLeftEventHosts,
       onLoadError,
       onHttpError,
+      onProcessGone,
     };
   });
 
@@ -666,6 +678,14 @@ export const EventWebView: typeof NativeEventWebView = ({
   }, []);
 
   useLayoutEffect(() => session.current?.load(address), [address]);
+
+  useEffect(
+    () =>
+      subscribeToPreviewCrash(() =>
+        callbacks.current.onProcessGone?.(processGoneReport(appPlatform)),
+      ),
+    [],
+  );
 
   useImperativeHandle(
     ref,
@@ -699,10 +719,19 @@ export const EventWebView: typeof NativeEventWebView = ({
  */
 export const PlainWebView: typeof NativePlainWebView = ({
   address,
+  onProcessGone,
   testID,
   style,
 }: PlainWebViewProps) => {
   const [loaded, setLoaded] = useState<string | null>(null);
+  const gone = useRef(onProcessGone);
+  useLayoutEffect(() => {
+    gone.current = onProcessGone;
+  });
+  useEffect(
+    () => subscribeToPreviewCrash(() => gone.current?.(processGoneReport(appPlatform))),
+    [],
+  );
   return (
     <View style={[styles.box, style]}>
       <iframe

@@ -91,6 +91,11 @@ export function ExternalLinkModal({
             onShouldStartLoad={onModalLoad}
             pageScript={NO_CAPTURE_SCRIPT}
             style={styles.fill}
+            onProcessGone={() => {
+              // A blank panel helps nobody: it closes, and the link can be opened again.
+              log.warn("The linked page's web view ended: the panel closes");
+              onClose();
+            }}
           />
         )}
       </SafeAreaView>

@@ -35,6 +35,7 @@ import { appPlatform } from '../../platform/os';
 import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
+import { useUpdatePrompt } from '../useUpdatePrompt';
 import { appStateStep } from './appStateRule';
 import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal } from './ExternalLinkModal';
@@ -94,6 +95,8 @@ export function WebViewScreen() {
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
   const foreignPages = useForeignPages(webView, openModal);
+  // A signed-in attendee never sees the event list again: the version check runs here too.
+  useUpdatePrompt('oncePerStart');
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -103,7 +106,7 @@ export function WebViewScreen() {
   const bridgeSecret = useMemo(
     () => (view.shown ? randomSecret() : ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load needs a new secret
-    [view.shown, view.remount],
+    [view.shown, recovery.key],
   );
   const currentSecret = useRef(bridgeSecret);
   useLayoutEffect(() => {
@@ -281,6 +284,7 @@ export function WebViewScreen() {
           onLeftEventHosts={openModal}
           onLoadError={recovery.onLoadError}
           onHttpError={recovery.onHttpError}
+          onProcessGone={recovery.onProcessGone}
         />
       )}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
