@@ -7,7 +7,7 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { eventPageScript } from '../screens/web/injectedScript';
-import { EventWebView, leftEventHosts } from './EventWebView.web';
+import { EventWebView } from './EventWebView.web';
 
 jest.mock('../config/settings', () => ({
   settings: {
@@ -16,40 +16,9 @@ jest.mock('../config/settings', () => ({
 }));
 jest.mock('./os', () => ({ appPlatform: 'android' }));
 
-const HOSTS = ['127.0.0.1:8799', 'events-2.localhost:8799', 'events-3.localhost:8799'];
 const PREVIEW = 'http://127.0.0.1:8799';
 const HOME = `${PREVIEW}/event/42/home?token=abc`;
 const SECRET = '0123456789abcdef0123456789abcdef';
-
-describe('leftEventHosts', () => {
-  it.each<[string, string, string | null, boolean]>([
-    ['an event page that loaded', HOME, HOME, false],
-    ['an event page that moved to another event page', HOME, `${PREVIEW}/event/42/agenda`, false],
-    [
-      'an event page that ended on a readable page elsewhere',
-      HOME,
-      'http://127.0.0.1:9999/x',
-      true,
-    ],
-    ['an event page that ended on a look-alike', HOME, 'http://127.0.0.1.evil.example/', true],
-    ['a preview-origin event page that ended unreadable', HOME, null, true],
-    [
-      'an event page of another origin, unreadable as always',
-      'http://events-2.localhost:8799/e',
-      null,
-      false,
-    ],
-    [
-      'a load let through for a foreign page (a poster)',
-      'http://localhost:8799/files/a.pdf',
-      null,
-      false,
-    ],
-    ['a blank page', 'about:blank', 'about:blank', false],
-  ])('%s', (_name, destination, shown, expected) => {
-    expect(leftEventHosts(destination, shown, PREVIEW, HOSTS)).toBe(expected);
-  });
-});
 
 function renderView(address: string) {
   const callbacks = {

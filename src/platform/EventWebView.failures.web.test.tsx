@@ -6,7 +6,8 @@
  */
 import { act, render, screen } from '@testing-library/react';
 
-import { EventWebView, noAnswerError } from './EventWebView.web';
+import { EventWebView } from './EventWebView.web';
+import { noAnswerError } from './eventFrameRules.web';
 
 jest.mock('../config/settings', () => ({
   settings: {
@@ -157,16 +158,5 @@ describe('an event page that ends on a page the frame cannot read', () => {
     view.rerender(HOME);
     await settleProbe();
     expect(view.onLoadError).not.toHaveBeenCalled();
-  });
-});
-
-describe('noAnswerError', () => {
-  it.each([
-    ['android', true, { code: -1, description: 'net::ERR_FAILED' }],
-    ['android', false, { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }],
-    ['ios', true, { code: -1, domain: 'NSURLErrorDomain' }],
-    ['ios', false, { code: -1009, domain: 'NSURLErrorDomain' }],
-  ] as const)('%s, online %s', (platform, isOnline, expected) => {
-    expect(noAnswerError(platform, HOME, isOnline)).toMatchObject({ url: HOME, ...expected });
   });
 });

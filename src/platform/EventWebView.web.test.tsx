@@ -3,16 +3,8 @@ import { createRef } from 'react';
 
 import { AccessibilityTexts } from '../config/accessibilityTexts';
 import type { AppPlatform } from '../lib/appPlatform';
-import {
-  EventWebView,
-  FRAME_SANDBOX,
-  PlainWebView,
-  frameAddress,
-  leavesFrame,
-  loadRequestFor,
-  type EventWebViewHandle,
-  type FrameNavigation,
-} from './EventWebView.web';
+import { EventWebView, PlainWebView, type EventWebViewHandle } from './EventWebView.web';
+import { FRAME_SANDBOX } from './eventFrameRules.web';
 
 let mockPlatform: AppPlatform = 'android';
 jest.mock('./os', () => ({
@@ -72,86 +64,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-});
-
-describe('the address a frame loads', () => {
-  it.each([
-    ['https on the loopback address', ADDRESS, 'http:', IN_FRAME],
-    ['https on localhost', 'https://localhost:8799/a#b', 'http:', 'http://localhost:8799/a#b'],
-    ['https on another loopback address', 'https://127.1.2.3/a', 'http:', 'http://127.1.2.3/a'],
-    ['https on the IPv6 loopback', 'https://[::1]:8799/a', 'http:', 'http://[::1]:8799/a'],
-    ['https elsewhere', 'https://events.example/a', 'http:', 'https://events.example/a'],
-    [
-      'a loopback look-alike',
-      'https://127.0.0.1.example/a',
-      'http:',
-      'https://127.0.0.1.example/a',
-    ],
-    ['plain http', 'http://localhost:8799/a', 'http:', 'http://localhost:8799/a'],
-    ['a preview served over https', ADDRESS, 'https:', ADDRESS],
-    ['not an address', 'about:blank', 'http:', 'about:blank'],
-  ])('%s', (_case, address, pageProtocol, expected) => {
-    expect(frameAddress(address, pageProtocol)).toBe(expected);
-  });
-});
-
-describe('which loads the frame asks about', () => {
-  const load = (facts: Partial<FrameNavigation>): FrameNavigation => ({
-    url: 'http://127.0.0.1:8799/event/42/agenda',
-    navigationType: 'push',
-    sameDocument: false,
-    formSubmission: false,
-    byLink: false,
-    ...facts,
-  });
-  const url = load({}).url;
-
-  it.each<[string, Partial<FrameNavigation>, ReturnType<typeof loadRequestFor>, unknown]>([
-    ['a link', { byLink: true }, { url }, { url, navigationType: 'click' }],
-    ['a script', {}, { url }, { url, navigationType: 'other' }],
-    ['a replacement', { navigationType: 'replace' }, { url }, { url, navigationType: 'other' }],
-    [
-      'a form',
-      { formSubmission: true, byLink: true },
-      { url },
-      { url, navigationType: 'formsubmit' },
-    ],
-    ['a reload', { navigationType: 'reload' }, null, { url, navigationType: 'reload' }],
-    [
-      'a form sent again',
-      { navigationType: 'reload', formSubmission: true },
-      null,
-      { url, navigationType: 'formresubmit' },
-    ],
-    [
-      'a history step',
-      { navigationType: 'traverse' },
-      null,
-      { url, navigationType: 'backforward' },
-    ],
-    ['a same-document step', { sameDocument: true, byLink: true }, null, null],
-  ])('%s', (_case, facts, android, ios) => {
-    expect(loadRequestFor('android', load(facts))).toEqual(android);
-    expect(loadRequestFor('ios', load(facts))).toEqual(ios);
-  });
-});
-
-describe('targets that would leave the frame', () => {
-  const page = document.implementation.createHTMLDocument('page');
-  page.body.innerHTML = '<iframe name="inner"></iframe>';
-
-  it.each([
-    ['', false],
-    ['_self', false],
-    ['_SELF', false],
-    ['inner', false],
-    ['_blank', true],
-    ['_top', true],
-    ['_parent', true],
-    ['elsewhere', true],
-  ])('%j leaves the frame: %s', (target, leaves) => {
-    expect(leavesFrame(target, page)).toBe(leaves);
-  });
 });
 
 describe('EventWebView in the browser preview', () => {
