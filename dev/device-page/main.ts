@@ -259,8 +259,8 @@ function showRequests(entries: LoggedRequest[]): void {
 
 async function refresh(): Promise<void> {
   const [code, log] = await Promise.allSettled([
-    fetch('/__dev/last-code', { cache: 'no-store' }).then((response) =>
-      response.ok ? (response.json() as Promise<SentCode>) : null,
+    call<SentCode | { code: null }>('GET', '/__dev/last-code').then((sent) =>
+      sent.code === null ? null : (sent as SentCode),
     ),
     call<{ requests: LoggedRequest[] }>('GET', '/__dev/requests'),
   ]);

@@ -22,9 +22,10 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 const routes: Record<string, Route> = {
   'GET /__dev/last-code': (req, url, ctx) => {
     if (!url.searchParams.has('email')) {
-      // The last code sent to anyone, and whether it has been used since.
+      // The last code sent to anyone, and whether it has been used since. The device page asks
+      // for it every second: "none yet" is an answer, not an error.
       const last = ctx.state.lastSent;
-      if (!last) return [404, { error: 'No code sent yet' }];
+      if (!last) return [200, { code: null }];
       const used = ctx.state.codes.get(last.email.toLowerCase()) !== last;
       return [200, { ...last, used }];
     }

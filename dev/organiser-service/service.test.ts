@@ -173,7 +173,7 @@ it('tells the last code sent to anyone, and whether it was used, until a reset',
     const reply = await request(service, 'GET', '/__dev/last-code');
     return [reply.status, JSON.parse(reply.text)];
   };
-  expect(await last()).toEqual([404, { error: 'No code sent yet' }]);
+  expect(await last()).toEqual([200, { code: null }]);
 
   await api(
     'send_login_code',
@@ -197,7 +197,7 @@ it('tells the last code sent to anyone, and whether it was used, until a reset',
   expect(await last()).toEqual([200, { ...sent, used: true }]);
 
   await request(service, 'POST', '/__dev/reset');
-  expect((await last())[0]).toBe(404);
+  expect(await last()).toEqual([200, { code: null }]);
 });
 
 it.each([
