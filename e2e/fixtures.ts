@@ -79,10 +79,12 @@ export function recordDialogs(page: Page, answer: DialogAnswer = () => 'dismiss'
   return dialogs;
 }
 
-const KV_PREFIX = 'vantrel.kv.';
-const SECURE_PREFIX = 'vantrel.secure.';
+/** Where each build's entries begin in local storage (the two share the device page's origin). */
+export const STORAGE_PREFIX: Record<Platform, string> = { android: 'vantrel.', ios: 'vantrel.ios.' };
 
-async function storedKeysOf(page: Page): Promise<StoredKeys> {
+async function storedKeysOf(page: Page, platform: Platform): Promise<StoredKeys> {
+  const KV_PREFIX = `${STORAGE_PREFIX[platform]}kv.`;
+  const SECURE_PREFIX = `${STORAGE_PREFIX[platform]}secure.`;
   const entries = await page.evaluate(() => Object.entries({ ...localStorage }));
   const stores: StoredKeys = { kv: {}, secure: {}, all: {} };
   for (const [key, value] of entries) {
@@ -141,7 +143,7 @@ export const test = base.extend<Fixtures>({
         await service.join(extra);
         return extra.newPage();
       },
-      storedKeys: (target = page) => storedKeysOf(target),
+      storedKeys: (target = page) => storedKeysOf(target, platform),
     });
     await Promise.all(extraContexts.map((extra) => extra.close().catch(() => undefined)));
   },

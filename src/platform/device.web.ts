@@ -1,6 +1,7 @@
 import type { device as nativeDevice } from './device';
+import { STORAGE_PREFIX } from './storagePrefix.web';
 
-const ID_KEY = 'vantrel.deviceId';
+const ID_KEY = `${STORAGE_PREFIX}deviceId`;
 
 function randomId(): string {
   const bytes = new Uint8Array(8);

@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import { log } from '../lib/log';
 import type { PushMessage } from '../lib/pushBroadcast';
 import type { push as nativePush } from './push';
+import { STORAGE_PREFIX } from './storagePrefix.web';
 
 /**
  * The browser preview's messaging client. Messages come from the local organiser service's push
@@ -15,7 +16,7 @@ import type { push as nativePush } from './push';
 type Listener = (message: PushMessage) => void;
 type Path = 'message' | 'tapped';
 
-const TOKEN_KEY = 'vantrel.pushToken';
+const TOKEN_KEY = `${STORAGE_PREFIX}pushToken`;
 const NOTICE_PARAMETER = 'notice';
 /** The messaging client's authorization status "authorized". */
 const AUTHORIZED = 1;

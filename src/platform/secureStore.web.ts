@@ -1,7 +1,8 @@
 import type { secureStore as nativeSecureStore } from './secureStore';
+import { STORAGE_PREFIX } from './storagePrefix.web';
 
 // The browser preview has no protected store: entries live in localStorage under a prefix.
-const PREFIX = 'vantrel.secure.';
+const PREFIX = `${STORAGE_PREFIX}secure.`;
 
 function local(): Storage {
   const storage = globalThis.localStorage;
