@@ -217,10 +217,11 @@ function readArgs(argv: string[]): Args {
   return args;
 }
 
-function main(): void {
+/** The service's command line: `[--port N] [--web DIR] [--web-ios DIR] [--seed FILE]`. */
+export function main(argv: string[] = process.argv.slice(2)): void {
   let args: Args;
   try {
-    args = readArgs(process.argv.slice(2));
+    args = readArgs(argv);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
