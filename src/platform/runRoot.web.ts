@@ -5,6 +5,7 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { settings } from '../config/settings';
+import { installHardwareBack } from './hardwareBack.web';
 import { installPhoneAlert } from './phoneAlert.web';
 
 /**
@@ -16,6 +17,7 @@ const SERVICE_ATTRIBUTE = 'data-vantrel-service';
 /** The browser has no native shell: start the registered root in the page's root element. */
 export function runRoot(name: string): void {
   installPhoneAlert();
+  installHardwareBack();
   document.documentElement.setAttribute(SERVICE_ATTRIBUTE, settings.serviceBaseUrl);
   const rootTag = document.getElementById('root') ?? document.body;
   AppRegistry.runApplication(name, { rootTag });
