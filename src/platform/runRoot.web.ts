@@ -5,6 +5,7 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { settings } from '../config/settings';
+import { installFontScale } from './fontScale.web';
 import { installHardwareBack } from './hardwareBack.web';
 import { installPhoneAlert } from './phoneAlert.web';
 
@@ -18,6 +19,7 @@ const SERVICE_ATTRIBUTE = 'data-vantrel-service';
 export function runRoot(name: string): void {
   installPhoneAlert();
   installHardwareBack();
+  installFontScale();
   document.documentElement.setAttribute(SERVICE_ATTRIBUTE, settings.serviceBaseUrl);
   const rootTag = document.getElementById('root') ?? document.body;
   AppRegistry.runApplication(name, { rootTag });
