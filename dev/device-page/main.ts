@@ -103,8 +103,16 @@ function showEdges(): void {
 // The app in the frame.
 
 const camera = createPictureCamera();
-/** Each start's clock: how far the device page has moved the app's time on. */
-const clocks = new WeakMap<Window, { ahead: number }>();
+/**
+ * Each start's clock: how far the device page has moved the app's time on, and a time it
+ * stands still at while the app is away (so that it comes back exactly so much later).
+ */
+interface Clock {
+  ahead: number;
+  stopped: number | null;
+  real: () => number;
+}
+const clocks = new WeakMap<Window, Clock>();
 
 /** Starts the app afresh in the frame; `link` is a launch link. */
 function startApp(link?: string): void {
@@ -136,10 +144,9 @@ frame.addEventListener('load', () => {
   showEdges();
   // The app's clock, which the background's time jump moves on.
   const appDate = (app as Window & typeof globalThis).Date;
-  const real = appDate.now.bind(appDate);
-  const clock = { ahead: 0 };
+  const clock: Clock = { ahead: 0, stopped: null, real: appDate.now.bind(appDate) };
   clocks.set(app, clock);
-  appDate.now = () => real() + clock.ahead;
+  appDate.now = () => clock.stopped ?? clock.real() + clock.ahead;
   app.addEventListener(EXIT_EVENT, () => {
     frame.src = 'about:blank';
     showAway('closed');
@@ -252,15 +259,23 @@ backgroundGo.addEventListener('click', () => {
     doc.dispatchEvent(new Event('visibilitychange'));
   };
   backgroundGo.disabled = true;
+  const clock = clocks.get(app);
+  const left = clock ? clock.real() + clock.ahead : 0;
+  if (clock) clock.stopped = left;
   setHidden(true);
   showAway('background');
   element('background-note').textContent = `Coming back ${minutes} minutes later…`;
   note('events-note', 'In the background');
   setTimeout(() => {
-    const clock = clocks.get(app);
-    if (clock) clock.ahead += minutes * 60_000;
+    // By the app's clock it comes back exactly that much later, then its time runs on.
+    const back = left + minutes * 60_000;
+    if (clock) clock.stopped = back;
     showAway(null);
     setHidden(false);
+    if (clock) {
+      clock.ahead = back - clock.real();
+      clock.stopped = null;
+    }
     backgroundGo.disabled = false;
     note('events-note', `Back in front, ${minutes} minutes later`);
   }, AWAY_MS);
@@ -459,7 +474,9 @@ async function refresh(): Promise<void> {
 const latency = element<HTMLSelectElement>('latency');
 latency.addEventListener('change', async () => {
   try {
-    await call('POST', '/__dev/latency', { ms: Number(latency.value) });
+    const ms = Number(latency.value);
+    await call('POST', '/__dev/latency', { ms });
+    note('faults-note', ms ? `Every answer waits ${ms} ms` : 'No delay');
   } catch (error) {
     note('faults-note', failure(error), true);
   }
