@@ -326,3 +326,96 @@ test.describe('a crashed web view', () => {
     await expect(event.locator('#title')).toHaveText(`Show ${SHOW.code}`);
   });
 });
+
+test.describe('the device page itself', () => {
+  test('warns when the build in the phone calls a service on another origin', async ({
+    preview,
+    page,
+  }) => {
+    await openDevicePage(preview);
+    const warning = page.getByTestId('preview-service-warning');
+    await expect(warning).toBeHidden();
+    // The browser tests build the iOS app for a service of its own, on the next port.
+    await page.getByTestId('preview-platform').selectOption('ios');
+    await expect(warning).toBeVisible();
+    await expect(warning).toContainText(
+      `calls the organiser service at http://127.0.0.1:${preview.service.port + 1}, not this page's ${preview.origin}`,
+    );
+    await page.getByTestId('preview-platform').selectOption('android');
+    await expect(warning).toBeHidden();
+  });
+
+  test('a launch link is used by its start only: the restart of the wrong-show alert starts without it', async ({
+    preview,
+    page,
+  }) => {
+    preview.answerDialogs(() => 'accept');
+    const app = await openDevicePage(preview);
+    await signInOnPhone(preview, app);
+    const otherShow = preview.service.eventAddress('vuradodave-keynote', '2002');
+    await page.getByTestId('preview-deep-link').fill(`vantrel://q/${otherShow}`);
+    await page.getByRole('button', { name: 'Start with it' }).click();
+    await expect.poll(() => preview.dialogs.length).toBe(1);
+    expect(preview.dialogs[0].message).toMatch(/^You are not logged into this show\./);
+    // Ok restarts the app: it opens the stored event page, without the link and its alert.
+    await expect(phoneEventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+    const address = await page
+      .getByTestId('preview-phone')
+      .locator('iframe')
+      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.search);
+    expect(address).not.toContain('link=');
+    // The replayed link raised its alert again as the event page opened, every restart: a
+    // fixed wait shows that nothing comes now.
+    await page.waitForTimeout(2500);
+    expect(preview.dialogs).toHaveLength(1);
+  });
+
+  test('stays quiet while idle: no error line from its polls before a code is sent', async ({
+    preview,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (line) => {
+      if (line.type() === 'error') errors.push(line.text());
+    });
+    const polls = { count: 0 };
+    page.on('response', (answer) => {
+      if (answer.url().endsWith('/__dev/last-code')) polls.count += answer.ok() ? 1 : -100;
+    });
+    await openDevicePage(preview);
+    await expect.poll(() => polls.count, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    await expect(page.getByTestId('preview-last-code')).toHaveText('No code sent yet');
+    expect(errors).toEqual([]);
+  });
+
+  for (const viewport of [
+    { width: 1024, height: 768 },
+    { width: 800, height: 900 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} the phone stays in view and the panel scrolls beside it`, async ({
+      preview,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openDevicePage(preview);
+      const inView = async (testId: string) => {
+        const box = (await page.getByTestId(testId).boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= viewport.height + 0.5 && box.x >= 0;
+      };
+      expect(await inView('preview-phone')).toBe(true);
+      if (viewport.width >= 1000) {
+        // Two columns: the code and the start of the request log without scrolling.
+        expect(await inView('preview-last-code')).toBe(true);
+        const log = (await page.getByTestId('preview-requests').boundingBox())!;
+        expect(log.y).toBeLessThan(viewport.height);
+      }
+      // The panel's last control, scrolled to: the phone has not moved.
+      const phone = await page.getByTestId('preview-phone').boundingBox();
+      await page.getByTestId('preview-fault-event_pages').scrollIntoViewIfNeeded();
+      expect(await inView('preview-fault-event_pages')).toBe(true);
+      expect(await page.getByTestId('preview-phone').boundingBox()).toEqual(phone);
+      const panel = (await page.getByRole('region', { name: 'Controls' }).boundingBox())!;
+      expect(panel.x).toBeGreaterThanOrEqual(phone!.x + phone!.width);
+    });
+  }
+});
