@@ -196,6 +196,35 @@ test.describe('the screen', () => {
     expect(page.url()).toContain('orientation=portrait');
   });
 
+  test('on the smallest screen the code cells stay in their card, the focus on the next one', async ({
+    preview,
+    page,
+  }) => {
+    const app = await openDevicePage(preview);
+    await page.getByTestId('preview-screen').selectOption('320x568');
+    await expect.poll(() => appWindow(page)).toEqual({ width: 320, height: 568, portrait: true });
+    await upToCodeOnPhone(app);
+    await app.getByTestId('otp-input').pressSequentially('12');
+    const drawn = await app.locator('[data-testid="otp-panel"]').evaluate((panel) => {
+      const cells = [...panel.querySelectorAll('[data-testid^="otp-cell-"]')];
+      const card = cells[0].parentElement!.parentElement!.getBoundingClientRect();
+      const boxes = cells.map((cell) => cell.getBoundingClientRect());
+      const field = panel.querySelector('[data-testid="otp-input"]')!;
+      return {
+        inside: boxes.every((box) => box.left >= card.left && box.right <= card.right),
+        ringed: cells.map((cell) => getComputedStyle(cell).borderColor !== 'rgba(0, 0, 0, 0)'),
+        fieldRing: getComputedStyle(field).outlineStyle,
+        focused: document.activeElement === field,
+      };
+    });
+    expect(drawn).toEqual({
+      inside: true,
+      ringed: [false, false, true, false, false, false],
+      fieldRing: 'none',
+      focused: true,
+    });
+  });
+
   test('Font size: the app starts again with its texts drawn that many times larger', async ({
     preview,
     page,

@@ -16,6 +16,7 @@ export const SCREENS: readonly Screen[] = [
   { id: '360x800', width: 360, height: 800, label: '360 × 800 (small Android)' },
   { id: '375x667', width: 375, height: 667, label: '375 × 667 (small iPhone)' },
   { id: '430x932', width: 430, height: 932, label: '430 × 932 (large)' },
+  { id: '320x568', width: 320, height: 568, label: '320 × 568 (smallest)' },
 ];
 
 /** The screen of `id`, or the default one. */

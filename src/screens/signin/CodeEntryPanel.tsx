@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   TouchableOpacity,
   useWindowDimensions,
   View,
@@ -121,7 +122,7 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
                 testID="otp-input"
                 accessibilityLabel={Constants.OtpHeading}
                 accessibilityHint={CODE_HINT}
-                style={styles.hiddenField}
+                style={[styles.hiddenField, noFocusRing]}
                 value={entry.cells.join('')}
                 onChangeText={entry.onChangeText}
                 onKeyPress={({ nativeEvent }) => entry.onKeyPress(nativeEvent.key)}
@@ -197,6 +198,12 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
   );
 }
 
+/**
+ * The browser's focus ring would circle the whole row (the field lies over it); the next cell
+ * shows the focus instead. React Native's types know no "none", which react-native-web takes.
+ */
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(128, 128, 128, 0.6)' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
@@ -226,8 +233,6 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
-    // The browser's focus ring would circle the whole row; the next cell shows it instead.
-    outlineWidth: 0,
   },
   error: { color: Colors.Red, fontWeight: 'bold', marginTop: 10 },
   resendRow: { marginTop: 16 },
