@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appName } from './src/config/appName';
+import { APP_VERSION } from './src/config/appVersion';
 import { buildSettingsProblem, type BuildEnv } from './src/config/releaseRules';
 
 /**
@@ -32,7 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: appName.displayName,
     slug: appName.name,
     scheme: appName.name,
-    version: '2.1.4',
+    version: APP_VERSION,
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
     ios: {

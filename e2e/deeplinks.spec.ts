@@ -3,6 +3,7 @@
 // the event web view; a link without one raises "Url does not exist".
 import type { Page } from '@playwright/test';
 
+import { PREVIEW_EVENTS } from '../src/config/preview';
 import { expect, test, type ServiceSession } from './fixtures';
 import { SHOW, eventFrame, signIn } from './roads';
 
@@ -11,8 +12,8 @@ const quickLink = (service: ServiceSession, page: string) =>
 
 const sendLink = (page: Page, link: string) =>
   page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail })),
-    link,
+    ([event, detail]) => window.dispatchEvent(new CustomEvent(event, { detail })),
+    [PREVIEW_EVENTS.deepLink, link],
   );
 
 test('links that reach the running preview open their quick link, or say it does not exist', async ({

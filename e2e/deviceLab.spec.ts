@@ -206,7 +206,7 @@ test.describe('the screen', () => {
     await upToCodeOnPhone(app);
     await app.getByTestId('otp-input').pressSequentially('12');
     const drawn = await app.locator('[data-testid="otp-panel"]').evaluate((panel) => {
-      const cells = [...panel.querySelectorAll('[data-testid^="otp-cell-"]')];
+      const cells = Array.from(panel.querySelectorAll('[data-testid^="otp-cell-"]'));
       const card = cells[0].parentElement!.parentElement!.getBoundingClientRect();
       const boxes = cells.map((cell) => cell.getBoundingClientRect());
       const field = panel.querySelector('[data-testid="otp-input"]')!;

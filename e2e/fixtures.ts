@@ -15,6 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { PREVIEW_EVENTS, previewStorage } from '../src/config/preview';
 import { PHONE, type Platform } from './platforms';
 import { openSession, type PushMessage, type ServiceSession } from './serviceSession';
 
@@ -69,7 +70,7 @@ export interface StoredKeys {
 }
 
 /** The event the preview's alerts raise on the app's window (src/platform/phoneAlert.web.ts). */
-const ALERT_EVENT = 'vantrel-preview-alert';
+const ALERT_EVENT = PREVIEW_EVENTS.alert;
 const ALERT_BINDING = '__vantrelRecordAlert';
 
 interface ShownAlert {
@@ -133,15 +134,9 @@ async function recordDialogs(page: Page, answer: DialogAnswer): Promise<Dialog[]
   return dialogs;
 }
 
-/** Where each build's entries begin in local storage (the two share the device page's origin). */
-export const STORAGE_PREFIX: Record<Platform, string> = {
-  android: 'vantrel.',
-  ios: 'vantrel.ios.',
-};
-
 async function storedKeysOf(page: Page, platform: Platform): Promise<StoredKeys> {
-  const KV_PREFIX = `${STORAGE_PREFIX[platform]}kv.`;
-  const SECURE_PREFIX = `${STORAGE_PREFIX[platform]}secure.`;
+  // Each build's own names (the two share the device page's origin).
+  const { keyValuePrefix: KV_PREFIX, securePrefix: SECURE_PREFIX } = previewStorage(platform);
   const entries = await page.evaluate(() => Object.entries({ ...localStorage }));
   const stores: StoredKeys = { kv: {}, secure: {}, all: {} };
   for (const [key, value] of entries) {

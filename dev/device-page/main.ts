@@ -24,15 +24,16 @@ import {
   type Screen,
 } from './phone';
 import { requestLines, type LoggedRequest } from './requestLog';
+import { PREVIEW_ATTRIBUTES, PREVIEW_EVENTS } from '../../src/config/preview';
 
 /** The events the app's window listens for and raises (see the app's web twins). */
-const DEEP_LINK_EVENT = 'vantrel-deep-link';
-const NETWORK_EVENT = 'vantrel-preview-network';
-const BACK_EVENT = 'vantrel-preview-back';
-const EXIT_EVENT = 'vantrel-preview-exit';
-const CRASH_EVENT = 'vantrel-preview-crash-webview';
+const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
+const NETWORK_EVENT = PREVIEW_EVENTS.network;
+const BACK_EVENT = PREVIEW_EVENTS.back;
+const EXIT_EVENT = PREVIEW_EVENTS.exit;
+const CRASH_EVENT = PREVIEW_EVENTS.crashWebView;
 /** The attribute on the app's root element that names the service the build calls. */
-const SERVICE_ATTRIBUTE = 'data-vantrel-service';
+const SERVICE_ATTRIBUTE = PREVIEW_ATTRIBUTES.service;
 const POLL_MS = 1000;
 /** How long the phone shows the app in the background before the time jump brings it back. */
 const AWAY_MS = 600;
@@ -119,7 +120,7 @@ function startApp(link?: string): void {
   const address = new URL(appPath(platform), window.location.href);
   if (link) address.searchParams.set('link', link);
   appAlone.href = appPath(platform);
-  frame.dataset.fontScale = fontScale;
+  frame.setAttribute(PREVIEW_ATTRIBUTES.fontScale, fontScale);
   showAway(null);
   start.disabled = true;
   frame.src = address.href;

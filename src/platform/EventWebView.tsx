@@ -8,8 +8,10 @@ import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { textOf } from '../lib/values';
+
 /** The native events' texts, as texts: anything else becomes the empty text. */
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOrEmpty = (value: unknown): string => textOf(value) ?? '';
 
 /** A load the page starts; `navigationType` is reported on iOS only ("other": no link tap). */
 export interface LoadRequest {
@@ -109,21 +111,29 @@ export function EventWebView({
       // The script holds the page bridge's secret: it must never run in a frame of the page.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad({ url: textOf(request.url), navigationType: request.navigationType })
+        onShouldStartLoad({ url: textOrEmpty(request.url), navigationType: request.navigationType })
       }
-      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOf(state.url) })}
+      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOrEmpty(state.url) })}
       onMessage={(event) =>
-        onMessage({ data: textOf(event.nativeEvent.data), url: textOf(event.nativeEvent.url) })
+        onMessage({
+          data: textOrEmpty(event.nativeEvent.data),
+          url: textOrEmpty(event.nativeEvent.url),
+        })
       }
       onError={(event) => {
         // The screen decides what stands in for a failed page, not the view's own error view.
         event.preventDefault();
         const { url, code, description, domain } = event.nativeEvent;
-        onLoadError?.({ url: textOf(url), code, description: textOf(description), domain });
+        onLoadError?.({
+          url: textOrEmpty(url),
+          code,
+          description: textOrEmpty(description),
+          domain,
+        });
       }}
       onHttpError={(event) => {
         const { url, statusCode, description } = event.nativeEvent;
-        onHttpError?.({ url: textOf(url), statusCode, description: textOf(description) });
+        onHttpError?.({ url: textOrEmpty(url), statusCode, description: textOrEmpty(description) });
       }}
     />
   );

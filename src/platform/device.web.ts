@@ -1,7 +1,9 @@
+import { APP_VERSION } from '../config/appVersion';
+import { previewStorage } from '../config/preview';
 import type { device as nativeDevice } from './device';
-import { STORAGE_PREFIX } from './storagePrefix.web';
+import { appPlatform } from './os.web';
 
-const ID_KEY = `${STORAGE_PREFIX}deviceId`;
+const ID_KEY = previewStorage(appPlatform).deviceId;
 
 function randomId(): string {
   const bytes = new Uint8Array(8);
@@ -29,5 +31,5 @@ export const device: typeof nativeDevice = {
   },
   deviceName: async () => browser().name,
   manufacturer: async () => browser().maker,
-  appVersion: () => '2.1.4',
+  appVersion: () => APP_VERSION,
 };

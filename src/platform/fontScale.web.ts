@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
+import { PREVIEW_ATTRIBUTES } from '../config/preview';
+
 /**
  * The phone's system font size in the preview. react-native-web draws text at its given size
  * and knows no system setting; the device page chooses one (1, 1.3 or 2) in the frame element's
@@ -8,7 +10,6 @@ import { StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'rea
  * `maxFontSizeMultiplier`, and not at all with `allowFontScaling={false}`. The preview alone
  * keeps 1. (A text that takes its size from its parent grows with the parent.)
  */
-const FONT_SCALE_ATTRIBUTE = 'data-font-scale';
 
 interface ScalableProps {
   style?: StyleProp<TextStyle>;
@@ -21,7 +22,7 @@ type Render = (props: ScalableProps, ref: unknown) => unknown;
 /** The scale the device page asks for; 1 without it, or for a value that is no scale. */
 function previewFontScale(): number {
   try {
-    const value = Number(window.frameElement?.getAttribute(FONT_SCALE_ATTRIBUTE));
+    const value = Number(window.frameElement?.getAttribute(PREVIEW_ATTRIBUTES.fontScale));
     return value >= 1 && value <= 3 ? value : 1;
   } catch {
     return 1;

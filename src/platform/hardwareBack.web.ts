@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { PREVIEW_EVENTS } from '../config/preview';
 import type { StackNavigation } from './hardwareBack';
 
 /**
@@ -15,8 +16,8 @@ import type { StackNavigation } from './hardwareBack';
  *
  * `BackHandler.exitApp()` ends the app the same way.
  */
-export const BACK_EVENT = 'vantrel-preview-back';
-export const EXIT_EVENT = 'vantrel-preview-exit';
+export const BACK_EVENT = PREVIEW_EVENTS.back;
+export const EXIT_EVENT = PREVIEW_EVENTS.exit;
 
 type Handler = () => boolean | null | undefined;
 

@@ -1,5 +1,6 @@
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
+import { PREVIEW_EVENTS } from '../config/preview';
 import { alertLayout, type LaidOutButton } from '../lib/alertButtons';
 import type { AppPlatform } from '../lib/appPlatform';
 import { appPlatform } from './os.web';
@@ -14,7 +15,7 @@ import { appPlatform } from './os.web';
  * with their texts and styles, in the order the app gave them) and answers it: `press(index)`
  * presses the button of that place, as a tap would.
  */
-export const ALERT_EVENT = 'vantrel-preview-alert';
+export const ALERT_EVENT = PREVIEW_EVENTS.alert;
 
 export interface PreviewAlert {
   title: string;

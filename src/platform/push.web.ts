@@ -1,8 +1,10 @@
 import { settings } from '../config/settings';
+import { previewStorage } from '../config/preview';
 import { log } from '../lib/log';
+import { isRecord } from '../lib/values';
 import type { PushMessage } from '../lib/pushBroadcast';
 import type { push as nativePush } from './push';
-import { STORAGE_PREFIX } from './storagePrefix.web';
+import { appPlatform } from './os.web';
 
 /**
  * The browser preview's messaging client. Messages come from the local organiser service's push
@@ -16,7 +18,7 @@ import { STORAGE_PREFIX } from './storagePrefix.web';
 type Listener = (message: PushMessage) => void;
 type Path = 'message' | 'tapped';
 
-const TOKEN_KEY = `${STORAGE_PREFIX}pushToken`;
+const TOKEN_KEY = previewStorage(appPlatform).pushToken;
 const NOTICE_PARAMETER = 'notice';
 /** The messaging client's authorization status "authorized". */
 const AUTHORIZED = 1;
@@ -27,7 +29,7 @@ let stream: EventSource | null = null;
 function messageFrom(text: unknown): PushMessage | null {
   try {
     const message: unknown = typeof text === 'string' ? JSON.parse(text) : null;
-    if (message !== null && typeof message === 'object' && !Array.isArray(message)) {
+    if (isRecord(message)) {
       return message as PushMessage;
     }
   } catch {

@@ -1,8 +1,9 @@
+import { previewStorage } from '../config/preview';
 import type { secureStore as nativeSecureStore } from './secureStore';
-import { STORAGE_PREFIX } from './storagePrefix.web';
+import { appPlatform } from './os.web';
 
 // The browser preview has no protected store: entries live in localStorage under a prefix.
-const PREFIX = `${STORAGE_PREFIX}secure.`;
+const PREFIX = previewStorage(appPlatform).securePrefix;
 
 function local(): Storage {
   const storage = globalThis.localStorage;

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   FlatList,
   Image,
@@ -13,10 +12,12 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, contain } from '../../config';
+import { SpinnerScreen } from '../../components/SpinnerScreen';
+import { Colors, Constants, Navigation_SCREEN, contain } from '../../config';
+import { answerBody } from '../../lib/answerBody';
 import { storeLink } from '../../lib/appPlatform';
 import { log } from '../../lib/log';
-import { textOf } from '../../lib/values';
+import { isRecord, textOf } from '../../lib/values';
 import { appPlatform } from '../../platform/os';
 import type { GetResult, LookupResult, ShowRecord, VersionResult } from '../../services/types';
 import { versionRequest } from '../../state/actions';
@@ -29,6 +30,7 @@ import {
   getItem,
   setItem,
 } from '../../storage';
+import { useScreenLife } from '../useScreenLife';
 import { Header } from './Header';
 import type { NestedStackNavigation } from './navigation';
 import { versionRecord } from './requests';
@@ -39,20 +41,12 @@ export const SPINNER_COLOR = '#4679d8ff';
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
 export function requiresUpdate(versionData: GetResult | null | undefined): boolean {
-  const answer = versionData?.data;
-  if (answer === null || typeof answer !== 'object') return false;
-  const body = answer.data as VersionResult | null | undefined;
-  return body !== null && typeof body === 'object' && body.requires_update === true;
+  return answerBody<VersionResult>(versionData)?.requires_update === true;
 }
 
 function showsOf(body: LookupResult | null): ShowRecord[] {
   const shows = body?.shows;
-  return Array.isArray(shows)
-    ? shows.filter(
-        (show): show is ShowRecord =>
-          show !== null && typeof show === 'object' && !Array.isArray(show),
-      )
-    : [];
+  return Array.isArray(shows) ? shows.filter((show): show is ShowRecord => isRecord(show)) : [];
 }
 
 /**
@@ -67,35 +61,30 @@ export function EventList() {
   const [loginInfo, setLoginInfo] = useState<LookupResult | null>(null);
   const [loading, setLoading] = useState(true);
   const promptShown = useRef(false);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true; // again after a development re-mount
-    return () => {
-      open.current = false;
-      clearTimeout(spinnerTimer.current);
-    };
-  }, []);
+  const spinnerEnding = useRef(false);
+  const life = useScreenLife();
 
   const init = useCallback(async () => {
     try {
       const address = textOf(await getItem(URL));
-      if (!open.current) return;
+      if (!life.isOpen()) return;
       if (address !== undefined) {
         await setItem(HAS_VISITED_EVENT_LIST, 'true');
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         navigation.navigate(Navigation_SCREEN.WEBVIEWSCREEN, { uri: address });
       }
-      const body = await getItem<LookupResult>(LOGIN_INFO);
-      if (!open.current) return;
-      setLoginInfo(body !== null && typeof body === 'object' ? body : null);
+      const body = await getItem(LOGIN_INFO);
+      if (!life.isOpen()) return;
+      setLoginInfo(isRecord(body) ? (body as LookupResult) : null);
       // Only the first read ends the spinner; later focus events find it gone.
-      spinnerTimer.current ??= setTimeout(() => setLoading(false), EVENT_LIST_SPINNER_MS);
+      if (!spinnerEnding.current) {
+        spinnerEnding.current = true;
+        life.after(EVENT_LIST_SPINNER_MS, () => setLoading(false));
+      }
     } catch (error) {
       log.error('err', error);
     }
-  }, [navigation]);
+  }, [navigation, life]);
 
   useFocusEffect(
     useCallback(() => {
@@ -140,7 +129,7 @@ export function EventList() {
     async (show: ShowRecord) => {
       try {
         await setItem(SELECTED_HEADER_COLOR, show.header_color);
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         navigation.navigate(Navigation_SCREEN.EMAIL, {
           shows: show,
           loginData: loginInfo ?? undefined,
@@ -149,18 +138,12 @@ export function EventList() {
         log.error('Error storing header color:', error);
       }
     },
-    [navigation, loginInfo],
+    [navigation, loginInfo, life],
   );
 
   if (loading) {
     return (
-      <View testID="event-list-loader" style={styles.loader}>
-        <ActivityIndicator
-          size="small"
-          color={SPINNER_COLOR}
-          accessibilityLabel={AccessibilityTexts.loading}
-        />
-      </View>
+      <SpinnerScreen testID="event-list-loader" color={SPINNER_COLOR} background={Colors.White} />
     );
   }
 
@@ -206,12 +189,6 @@ function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRe
 }
 
 const styles = StyleSheet.create({
-  loader: {
-    flex: 1,
-    backgroundColor: Colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: Colors.Event_backgroud_gray_color },
   tile: { width: '50%', padding: 6 },
   card: { borderRadius: 8, overflow: 'hidden' },

@@ -8,26 +8,18 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   AppState,
   BackHandler,
   Linking,
   StyleSheet,
-  View,
   type AppStateStatus,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import {
-  AccessibilityTexts,
-  Colors,
-  Constants,
-  Navigation_SCREEN,
-  hardwareBackPress,
-  settings,
-} from '../../config';
+import { SpinnerScreen } from '../../components/SpinnerScreen';
+import { Colors, Constants, Navigation_SCREEN, hardwareBackPress, settings } from '../../config';
 import { brandConfigOf } from '../../lib/brand';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -250,13 +242,11 @@ export function WebViewScreen() {
 
   if (!view.shown) {
     return (
-      <View testID="event-web-view-spinner" style={styles.spinner}>
-        <ActivityIndicator
-          size="small"
-          color={Colors.White}
-          accessibilityLabel={AccessibilityTexts.loading}
-        />
-      </View>
+      <SpinnerScreen
+        testID="event-web-view-spinner"
+        color={Colors.White}
+        background={Colors.Event_backgroud_gray_color}
+      />
     );
   }
 
@@ -290,11 +280,5 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.Event_backgroud_gray_color,
-  },
   frame: { flex: 1 },
 });
