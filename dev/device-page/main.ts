@@ -92,6 +92,12 @@ function fitPhone(): void {
 
 /** The status bar, notch and home indicator of the platform, and the insets the app measures. */
 function showEdges(): void {
+  // Only Android phones have a Back button.
+  const back = document.getElementById('back') as HTMLButtonElement | null;
+  if (back) {
+    back.disabled = platform === 'ios';
+    back.title = platform === 'ios' ? 'An iPhone has no Back button' : '';
+  }
   const insets = insetsOf(platform, orientation);
   phoneScreen.dataset.platform = platform;
   phoneScreen.dataset.orientation = orientation;

@@ -20,7 +20,7 @@ interface ScalableProps {
 type Render = (props: ScalableProps, ref: unknown) => unknown;
 
 /** The scale the device page asks for; 1 without it, or for a value that is no scale. */
-function previewFontScale(): number {
+export function previewFontScale(): number {
   try {
     const value = Number(window.frameElement?.getAttribute(PREVIEW_ATTRIBUTES.fontScale));
     return value >= 1 && value <= 3 ? value : 1;

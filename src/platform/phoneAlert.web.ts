@@ -3,6 +3,7 @@ import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 import { PREVIEW_EVENTS } from '../config/preview';
 import { alertLayout, type LaidOutButton } from '../lib/alertButtons';
 import type { AppPlatform } from '../lib/appPlatform';
+import { previewFontScale } from './fontScale.web';
 import { appPlatform } from './os.web';
 
 /**
@@ -74,6 +75,9 @@ function showAlert(
   card.setAttribute('aria-labelledby', `${id}-title`);
   card.dataset.testid = 'preview-alert';
   card.style.cssText = look.card;
+  // The system font size grows the alert's texts, and the dialog with them.
+  const scale = previewFontScale();
+  if (scale !== 1) card.style.setProperty('zoom', String(scale));
   const heading = document.createElement('h2');
   heading.id = `${id}-title`;
   heading.textContent = title;
