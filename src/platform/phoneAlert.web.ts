@@ -82,6 +82,8 @@ function showAlert(
   heading.id = `${id}-title`;
   heading.textContent = title;
   heading.style.cssText = look.title;
+  // Without a message, the title keeps the room the message would have closed with.
+  if (!message && platform === 'ios') heading.style.paddingBottom = '19px';
   card.append(heading);
   if (message) {
     const text = document.createElement('p');
