@@ -72,11 +72,22 @@ describe("the preview's hardware back button", () => {
     press();
     expect([escapes.mock.calls.length, navigation.depth]).toEqual([1, 3]);
 
+    // A panel still sliding in (not yet a dialog) takes the press once it has opened.
+    jest.useFakeTimers();
+    modal.removeAttribute('role');
+    press();
+    jest.advanceTimersByTime(100);
+    expect(escapes).toHaveBeenCalledTimes(1);
+    modal.setAttribute('role', 'dialog');
+    jest.advanceTimersByTime(20);
+    expect([escapes.mock.calls.length, navigation.depth]).toEqual([2, 3]);
+    jest.useRealTimers();
+
     const alert = document.createElement('div');
     alert.setAttribute('data-vantrel-alert', 'android');
     document.body.append(alert);
     press();
-    expect([escapes.mock.calls.length, navigation.depth]).toEqual([1, 3]);
+    expect([escapes.mock.calls.length, navigation.depth]).toEqual([2, 3]);
     document.removeEventListener('keyup', onKey);
     unmount();
   });

@@ -9,7 +9,7 @@ import type { StackNavigation } from './hardwareBack';
  * page presses it with the event `vantrel-preview-back` on the app's window. As on the phone:
  *
  * 1. an open modal panel gets the request to close (react-native-web closes the top one on
- *    Escape); an alert of the app takes the press and stays;
+ *    Escape, once it has opened); an alert of the app takes the press and stays;
  * 2. else the screens' handlers, the one added last first, until one says it handled it;
  * 3. else the stack goes back; when it cannot, the app ends: the window gets the event
  *    `vantrel-preview-exit`, on which the device page shows the phone without the app.
@@ -28,10 +28,26 @@ function exitApp(): void {
   window.dispatchEvent(new CustomEvent(EXIT_EVENT));
 }
 
+/** How long a press waits for a panel still sliding in to take it, as the phone's does. */
+const PANEL_WAIT = { steps: 50, stepMs: 20 };
+
+/**
+ * Asks the open panel to close. react-native-web's panel takes Escape once it has finished
+ * opening (it is then a dialog): a press during its slide waits for that.
+ */
+function closePanel(panel: Element, steps = PANEL_WAIT.steps): void {
+  if (panel.getAttribute('role') === 'dialog' || steps <= 0 || !panel.isConnected) {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    return;
+  }
+  setTimeout(() => closePanel(panel, steps - 1), PANEL_WAIT.stepMs);
+}
+
 function pressBack(): void {
   if (document.querySelector('[data-vantrel-alert]')) return;
-  if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  const panels = document.querySelectorAll('[aria-modal="true"]');
+  if (panels.length > 0) {
+    closePanel(panels[panels.length - 1]);
     return;
   }
   for (const handler of [...handlers].reverse()) if (handler()) return;
