@@ -335,10 +335,6 @@ test.describe('the network and the service', () => {
 });
 
 test.describe('a crashed web view', () => {
-  test.fixme(
-    true,
-    'the event web view reacts to the crash event once the crashed-web-view handling lands',
-  );
   test('"Crash the web view" makes the event page come back in a fresh web view', async ({
     preview,
     page,

@@ -5,7 +5,6 @@
  * address.
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
@@ -50,10 +49,8 @@ afterEach(() => {
 });
 
 async function lastCode(): Promise<string> {
-  const answer = await create({ baseURL: service.url }).get('/__dev/last-code', {
-    params: { email: EMAIL },
-  });
-  return answer.data.code;
+  const answer = await fetch(`${service.url}/__dev/last-code?email=${encodeURIComponent(EMAIL)}`);
+  return ((await answer.json()) as { code: string }).code;
 }
 
 it('keeps every secret out of the log through a whole session', async () => {

@@ -16,7 +16,7 @@ export const PREVIEW_EVENTS = {
   back: 'vantrel-preview-back',
   /** Raised by the app when it ends (no detail). */
   exit: 'vantrel-preview-exit',
-  /** The event web view's page process ended (no detail). */
+  /** A crashed web view: the page process of every web view on screen ends; no `detail`. */
   crashWebView: 'vantrel-preview-crash-webview',
   /** Raised by the app for each alert it draws: `detail` names it and answers it. */
   alert: 'vantrel-preview-alert',

@@ -1,27 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Alert,
-  FlatList,
-  Image,
-  Linking,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SpinnerScreen } from '../../components/SpinnerScreen';
-import { Colors, Constants, Navigation_SCREEN, contain } from '../../config';
-import { answerBody } from '../../lib/answerBody';
-import { storeLink } from '../../lib/appPlatform';
+import { Colors, Navigation_SCREEN, contain } from '../../config';
 import { log } from '../../lib/log';
 import { isRecord, textOf } from '../../lib/values';
-import { appPlatform } from '../../platform/os';
-import type { GetResult, LookupResult, ShowRecord, VersionResult } from '../../services/types';
-import { versionRequest } from '../../state/actions';
-import type { RootState } from '../../state/store';
+import type { LookupResult, ShowRecord } from '../../services/types';
 import {
   HAS_VISITED_EVENT_LIST,
   LOGIN_INFO,
@@ -31,18 +16,13 @@ import {
   setItem,
 } from '../../storage';
 import { useScreenLife } from '../useScreenLife';
+import { useUpdatePrompt } from '../useUpdatePrompt';
 import { Header } from './Header';
 import type { NestedStackNavigation } from './navigation';
-import { versionRecord } from './requests';
 
 /** The spinner stays this long after the lookup body has first been read. */
 export const EVENT_LIST_SPINNER_MS = 1000;
 export const SPINNER_COLOR = '#4679d8ff';
-
-/** True only for a version answer whose body says `requires_update: true` (the value itself). */
-export function requiresUpdate(versionData: GetResult | null | undefined): boolean {
-  return answerBody<VersionResult>(versionData)?.requires_update === true;
-}
 
 function showsOf(body: LookupResult | null): ShowRecord[] {
   const shows = body?.shows;
@@ -56,11 +36,8 @@ function showsOf(body: LookupResult | null): ShowRecord[] {
  */
 export function EventList() {
   const navigation = useNavigation<NestedStackNavigation<'EVENTLIST'>>();
-  const dispatch = useDispatch();
-  const versionData = useSelector((state: RootState) => state.app.versionData);
   const [loginInfo, setLoginInfo] = useState<LookupResult | null>(null);
   const [loading, setLoading] = useState(true);
-  const promptShown = useRef(false);
   const spinnerEnding = useRef(false);
   const life = useScreenLife();
 
@@ -92,38 +69,8 @@ export function EventList() {
     }, [init]),
   );
 
-  // Once per opening, also when development mounts the screen twice.
-  const versionAsked = useRef(false);
-  useEffect(() => {
-    if (versionAsked.current) return;
-    versionAsked.current = true;
-    dispatch(versionRequest(versionRecord(appPlatform)));
-  }, [dispatch]);
-
-  const versionAlert = useCallback(() => {
-    if (promptShown.current) return;
-    promptShown.current = true;
-    Alert.alert(
-      Constants.versionAlertmsg,
-      '',
-      [
-        { text: Constants.notNow, onPress: () => log.info(Constants.okPressed) },
-        {
-          text: Constants.update,
-          onPress: () => {
-            Linking.openURL(storeLink(appPlatform, Constants)).catch((error: unknown) =>
-              log.error('err', error),
-            );
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (requiresUpdate(versionData)) versionAlert();
-  }, [versionData, versionAlert]);
+  // The version check once per opening; the update prompt at most once per start of the app.
+  useUpdatePrompt('eachOpening');
 
   const gotoWebView = useCallback(
     async (show: ShowRecord) => {

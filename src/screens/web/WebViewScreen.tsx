@@ -35,6 +35,7 @@ import { appPlatform } from '../../platform/os';
 import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
+import { useUpdatePrompt } from '../useUpdatePrompt';
 import { appStateStep } from './appStateRule';
 import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
@@ -91,6 +92,8 @@ export function WebViewScreen() {
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
+  // A signed-in attendee never sees the event list again: the version check runs here too.
+  useUpdatePrompt('oncePerStart');
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -100,7 +103,7 @@ export function WebViewScreen() {
   const bridgeSecret = useMemo(
     () => (view.shown ? randomSecret() : ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load needs a new secret
-    [view.shown, view.remount],
+    [view.shown, recovery.key],
   );
   const currentSecret = useRef(bridgeSecret);
   useLayoutEffect(() => {
@@ -272,6 +275,7 @@ export function WebViewScreen() {
           onLeftEventHosts={openModal}
           onLoadError={recovery.onLoadError}
           onHttpError={recovery.onHttpError}
+          onProcessGone={recovery.onProcessGone}
         />
       )}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
