@@ -76,7 +76,7 @@ describe("the preview's hardware back button", () => {
     jest.useFakeTimers();
     modal.removeAttribute('role');
     press();
-    jest.advanceTimersByTime(100);
+    jest.advanceTimersByTime(5000);
     expect(escapes).toHaveBeenCalledTimes(1);
     modal.setAttribute('role', 'dialog');
     jest.advanceTimersByTime(20);

@@ -28,19 +28,21 @@ function exitApp(): void {
   window.dispatchEvent(new CustomEvent(EXIT_EVENT));
 }
 
-/** How long a press waits for a panel still sliding in to take it, as the phone's does. */
-const PANEL_WAIT = { steps: 50, stepMs: 20 };
+/** How often a press looks again at a panel still sliding in. */
+const PANEL_LOOK_MS = 20;
 
 /**
  * Asks the open panel to close. react-native-web's panel takes Escape once it has finished
- * opening (it is then a dialog): a press during its slide waits for that.
+ * opening (it is then a dialog): a press during its slide waits for that, however long it
+ * takes, and comes to nothing when the panel goes first.
  */
-function closePanel(panel: Element, steps = PANEL_WAIT.steps): void {
-  if (panel.getAttribute('role') === 'dialog' || steps <= 0 || !panel.isConnected) {
+function closePanel(panel: Element): void {
+  if (!panel.isConnected) return;
+  if (panel.getAttribute('role') === 'dialog') {
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
     return;
   }
-  setTimeout(() => closePanel(panel, steps - 1), PANEL_WAIT.stepMs);
+  setTimeout(() => closePanel(panel), PANEL_LOOK_MS);
 }
 
 function pressBack(): void {
