@@ -69,25 +69,40 @@ describe("the preview's hardware back button", () => {
     modal.setAttribute('role', 'dialog');
     document.body.append(modal);
 
+    jest.useFakeTimers();
     press();
     expect([escapes.mock.calls.length, navigation.depth]).toEqual([1, 3]);
+    // Asked until it goes.
+    jest.advanceTimersByTime(50);
+    expect(escapes).toHaveBeenCalledTimes(2);
+    modal.remove();
+    jest.advanceTimersByTime(500);
+    expect(escapes).toHaveBeenCalledTimes(2);
 
-    // A panel still sliding in (not yet a dialog) takes the press once it has opened.
-    jest.useFakeTimers();
+    // A panel still sliding in (not yet a dialog) is asked once it has opened.
     modal.removeAttribute('role');
+    document.body.append(modal);
     press();
     jest.advanceTimersByTime(5000);
-    expect(escapes).toHaveBeenCalledTimes(1);
+    expect(escapes).toHaveBeenCalledTimes(2);
     modal.setAttribute('role', 'dialog');
-    jest.advanceTimersByTime(20);
-    expect([escapes.mock.calls.length, navigation.depth]).toEqual([2, 3]);
+    jest.advanceTimersByTime(50);
+    expect(escapes).toHaveBeenCalledTimes(3);
+    // One that stays is asked for two seconds, then no more.
+    jest.advanceTimersByTime(10000);
+    const asked = escapes.mock.calls.length;
+    jest.advanceTimersByTime(10000);
+    expect(escapes.mock.calls.length).toBe(asked);
+    expect(asked).toBeLessThan(50);
+    modal.remove();
     jest.useRealTimers();
 
     const alert = document.createElement('div');
     alert.setAttribute('data-vantrel-alert', 'android');
     document.body.append(alert);
+    const before = escapes.mock.calls.length;
     press();
-    expect([escapes.mock.calls.length, navigation.depth]).toEqual([2, 3]);
+    expect([escapes.mock.calls.length - before, navigation.depth]).toEqual([0, 3]);
     document.removeEventListener('keyup', onKey);
     unmount();
   });

@@ -28,21 +28,21 @@ function exitApp(): void {
   window.dispatchEvent(new CustomEvent(EXIT_EVENT));
 }
 
-/** How often a press looks again at a panel still sliding in. */
-const PANEL_LOOK_MS = 20;
+/** How often a press looks again at its panel, and for how long it asks an open one. */
+const PANEL_LOOK_MS = 50;
+const PANEL_ASK_MS = 2000;
 
 /**
  * Asks the open panel to close. react-native-web's panel takes Escape once it has finished
- * opening (it is then a dialog): a press during its slide waits for that, however long it
- * takes, and comes to nothing when the panel goes first.
+ * opening (it is then a dialog) and its listener has caught up with that, a moment later: a
+ * press during the slide waits for the dialog, however long the slide takes, then asks until
+ * the panel goes (a panel that stays, as its app decides, is asked for two seconds).
  */
-function closePanel(panel: Element): void {
-  if (!panel.isConnected) return;
-  if (panel.getAttribute('role') === 'dialog') {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-    return;
-  }
-  setTimeout(() => closePanel(panel), PANEL_LOOK_MS);
+function closePanel(panel: Element, askedFor = 0): void {
+  if (!panel.isConnected || askedFor > PANEL_ASK_MS) return;
+  const open = panel.getAttribute('role') === 'dialog';
+  if (open) document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  setTimeout(() => closePanel(panel, open ? askedFor + PANEL_LOOK_MS : 0), PANEL_LOOK_MS);
 }
 
 function pressBack(): void {
