@@ -75,6 +75,8 @@ test.describe('alerts and Back', () => {
     await app.getByTestId('otp-input').fill(await preview.service.lastCode(MULTI));
     await app.getByTestId('otp-ok').click();
     await expect(phoneEventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+    // The code panel slides away a moment after the event page shows.
+    await expect(app.getByTestId('otp-panel')).toHaveCount(0);
     await back.click();
     await expect(page.getByTestId('preview-closed')).toBeVisible();
     expect(preview.dialogs).toEqual([]);
