@@ -23,20 +23,32 @@ const project = (preset, name, extra) => {
   return { ...rest, displayName: name, transformIgnorePatterns, ...extra };
 };
 
-const appTests = {
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+
+// Suites of plain modules (`*.test.ts`: rules, state, storage, services, the dev tools) cannot
+// depend on the platform: they run once, in `common`, which fails a suite that reads
+// `Platform.OS`. Suites that draw components (`*.test.tsx`) run once per phone platform, as do
+// the plain suites listed here.
+const perPlatformSuites = [];
+const perPlatform = perPlatformSuites.map((file) => `<rootDir>/${file}`);
+const phoneTests = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '\\.web\\.test\\.tsx?$',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist/',
-  ],
+  testMatch: ['<rootDir>/**/*.test.tsx', ...perPlatform],
+  testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx$'],
 };
 
 module.exports = {
+  // A busy machine runs the first render of a large screen several times slower than an idle
+  // one; no test waits on the clock, so this only bounds a test that hangs.
+  testTimeout: 30_000,
   projects: [
-    project(getIOSPreset(), 'ios', appTests),
-    project(getAndroidPreset(), 'android', appTests),
+    project(getIOSPreset(), 'common', {
+      setupFilesAfterEnv: ['<rootDir>/jest/platformFree.ts', '<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.ts$', ...perPlatform],
+    }),
+    project(getIOSPreset(), 'ios', phoneTests),
+    project(getAndroidPreset(), 'android', phoneTests),
     project(getWebPreset(), 'web', {
       setupFilesAfterEnv: ['<rootDir>/jest/setup.web.ts'],
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
