@@ -1,7 +1,7 @@
 /**
  * Shared steps of the event web view tests: the real root with a fresh store
- * (`jest/renderKit.tsx`), opened on the
- * root stack's WEBVIEWSCREEN, and handles on the mocked web views. Test files mock
+ * (`jest/renderKit.tsx`), opened on the root stack's WEBVIEWSCREEN, and handles on the mocked
+ * web views. Test files mock
  * `../../services`, `../../platform/restart` and stub the screens they do not exercise.
  * The root runs under StrictMode here as in every development build: each effect mounts, is
  * cleaned up and mounts again.
