@@ -19,22 +19,14 @@ import { PHONE, type Platform } from './platforms';
 import { openSession, type PushMessage, type ServiceSession } from './serviceSession';
 
 export { expect };
-export type { Platform };
-export type {
-  Fault,
-  FaultTable,
-  PushMessage,
-  ReceivedRequest,
-  SentCode,
-  ServiceSession,
-} from './serviceSession';
+export type { Fault, FaultTable, ServiceSession } from './serviceSession';
 
 export interface Dialog {
   type: string;
   message: string;
 }
 
-export type DialogAnswer = (dialog: Dialog) => 'accept' | 'dismiss';
+type DialogAnswer = (dialog: Dialog) => 'accept' | 'dismiss';
 
 export interface Preview {
   readonly platform: Platform;
@@ -68,7 +60,7 @@ export interface StoredKeys {
 }
 
 /** Records `page`'s dialogs as they open, answering each by `answer`. */
-export function recordDialogs(page: Page, answer: DialogAnswer = () => 'dismiss'): Dialog[] {
+function recordDialogs(page: Page, answer: DialogAnswer = () => 'dismiss'): Dialog[] {
   const dialogs: Dialog[] = [];
   page.on('dialog', (dialog) => {
     const seen = { type: dialog.type(), message: dialog.message() };

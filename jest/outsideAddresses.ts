@@ -53,7 +53,7 @@ export interface OutsideAddressCase {
   nature: Nature;
 }
 
-export const EVENT_PAGE = `https://${HOST}${PAGE}`;
+const EVENT_PAGE = `https://${HOST}${PAGE}`;
 
 export const OUTSIDE_ADDRESSES: readonly OutsideAddressCase[] = [
   { name: 'event page', value: EVENT_PAGE, nature: 'event' },

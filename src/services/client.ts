@@ -5,7 +5,7 @@ import type { HttpResponse } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-export interface ServiceClientOptions {
+interface ServiceClientOptions {
   /** Base address of the service, ending with "/". */
   baseURL?: string;
   /** Per-request time-out; a request unanswered by then is a failure. */
@@ -13,7 +13,7 @@ export interface ServiceClientOptions {
 }
 
 /** JSON bodies are decoded; any other body stays the text it is. */
-export function decodeBody(data: unknown): unknown {
+function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
     return JSON.parse(data);
@@ -26,7 +26,7 @@ export function decodeBody(data: unknown): unknown {
  * An HTTP client for the organiser's service. Every delivered status resolves (the callers
  * judge 200 against the rest); only transport faults reject. Its one header is Content-Type.
  */
-export function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
+function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
   const instance = create({
     baseURL: options.baseURL ?? baseURL,
     timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,

@@ -41,8 +41,8 @@ import { sendCodeRecord } from './requests';
 import { useCodeEntry } from './useCodeEntry';
 
 /** The "sent to" banner follows the send this much later. */
-export const BANNER_DELAY_MS = 100;
-export const SENT_TO = 'Login code sent to ';
+const BANNER_DELAY_MS = 100;
+const SENT_TO = 'Login code sent to ';
 
 /** Keys forgotten by the way back, in this order. */
 const FORGOTTEN_ON_BACK = [EMAIL, URL, SHOWCODELOGIN, HAS_VISITED_EVENT_LIST, LOGIN_INFO] as const;

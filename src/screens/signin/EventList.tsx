@@ -34,11 +34,11 @@ import type { NestedStackNavigation } from './navigation';
 import { versionRecord } from './requests';
 
 /** The spinner stays this long after the lookup body has first been read. */
-export const EVENT_LIST_SPINNER_MS = 1000;
-export const SPINNER_COLOR = '#4679d8ff';
+const EVENT_LIST_SPINNER_MS = 1000;
+const SPINNER_COLOR = '#4679d8ff';
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
-export function requiresUpdate(versionData: GetResult | null | undefined): boolean {
+function requiresUpdate(versionData: GetResult | null | undefined): boolean {
   const answer = versionData?.data;
   if (answer === null || typeof answer !== 'object') return false;
   const body = answer.data as VersionResult | null | undefined;

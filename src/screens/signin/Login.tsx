@@ -61,7 +61,7 @@ import { type DeviceFacts, lookupOutcome, lookupQuery, nextSignInRoute } from '.
 type Props = NativeStackScreenProps<RootStackParamList, 'LOGIN'>;
 
 /** Removed, in this order, when the user leaves the app from the Login screen. */
-export const SIGN_OUT_KEYS = [
+const SIGN_OUT_KEYS = [
   LOGIN_INFO,
   URL,
   HAS_VISITED_EVENT_LIST,

@@ -37,12 +37,12 @@ import { verifyRecord } from './requests';
 import { armResendExpiry, signInCompleted, unlessSignedInMeanwhile } from './signInExpiries';
 
 /** An unfinished code is forgotten this long after the screen opened or Resend was pressed. */
-export const CODE_EXPIRY_MS = 900000;
-export const COUNTDOWN_FROM = 15;
-export const COUNTDOWN_STEP_MS = 1000;
-export const INVALID_CODE = 'Invalid Code';
-export const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
-export const RESENT = 'Successfully resent';
+const CODE_EXPIRY_MS = 900000;
+const COUNTDOWN_FROM = 15;
+const COUNTDOWN_STEP_MS = 1000;
+const INVALID_CODE = 'Invalid Code';
+const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
+const RESENT = 'Successfully resent';
 export const OUTSIDE_EVENT =
   'The sign-in answer pointed outside the event. Please try again or contact the organiser.';
 /** How long the short toast stays. */

@@ -27,11 +27,17 @@ export function modalRefusal(address: unknown): string | null {
   return 'the modal loads only http and https addresses';
 }
 
-export function shareRequest(address: string): ShareRequest {
+function shareRequest(address: string): ShareRequest {
   return { url: address, useInternalStorage: true, print: true, social: 'whatsapp' };
 }
 
-/** The system share sheet with the address; a failure or a cancelled sheet is only logged. */
+/**
+
+ * The system share sheet with the address; a failure or a cancelled sheet is only logged.
+
+ * @public
+
+ */
 export async function shareOptions(address: string): Promise<void> {
   try {
     await share.open(shareRequest(address));
