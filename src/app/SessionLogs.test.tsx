@@ -55,6 +55,15 @@ async function lastCode(): Promise<string> {
   return answer.data.code;
 }
 
+/** The code the service sent, asked for until the app's request for it has been answered. */
+async function sentCode(): Promise<string> {
+  for (;;) {
+    const code = await lastCode().catch(() => undefined);
+    if (code) return code;
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
+}
+
 it('keeps every secret out of the log through a whole session', async () => {
   renderApp();
 
@@ -63,8 +72,8 @@ it('keeps every secret out of the log through a whole session', async () => {
   fireEvent.press(screen.getByTestId('continue-button'));
 
   fireEvent.press(await untilShown('sendCode'));
-  const code = await waitFor(lastCode);
-  fireEvent.changeText(await untilShown('otp-input'), code);
+  const field = await untilShown('otp-input');
+  fireEvent.changeText(field, await sentCode());
   fireEvent.press(screen.getByTestId('otp-ok'));
 
   await untilShown('event-web-view');
