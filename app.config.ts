@@ -4,7 +4,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 
 import { appName } from './src/config/appName';
+import { APP_VERSION } from './src/config/appVersion';
 import { buildSettingsProblem, type BuildEnv } from './src/config/releaseRules';
+import { readSettings } from './src/config/settingsRules';
+import {
+  appLinkIntentFilters,
+  associatedDomains,
+  verifiedLinkHosts,
+} from './src/config/verifiedLinks';
 
 /**
  * Stops the build on a malformed setting, and a release build (EAS profile "production", or
@@ -23,22 +30,27 @@ const googleServiceInfoPlist =
   process.env.VANTREL_GOOGLE_SERVICE_INFO_PLIST ??
   path.join('dev', 'firebase', 'GoogleService-Info.plist');
 
-const CAMERA_TEXT = 'vantrel uses the camera to read the QR codes of quick links at your event.';
+// The camera serves the scanner and the event pages' file fields ("Take Photo" of the picker).
+const CAMERA_TEXT =
+  'vantrel uses the camera to read the QR codes of quick links at your event, and to take a picture that an event page asks for, such as a profile photo.';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkBuildSettings();
+  // The https quick links of the event hosts open the app (verified links); see the README.
+  const linkHosts = verifiedLinkHosts(readSettings(process.env as BuildEnv).eventHosts);
   return {
     ...config,
     name: appName.displayName,
     slug: appName.name,
     scheme: appName.name,
-    version: '2.1.4',
+    version: APP_VERSION,
     orientation: 'default',
     platforms: ['android', 'ios', 'web'],
     ios: {
       bundleIdentifier: 'com.vantrel.app',
       supportsTablet: true,
       googleServicesFile: googleServiceInfoPlist,
+      ...(linkHosts.length > 0 && { associatedDomains: associatedDomains(linkHosts) }),
       infoPlist: {
         NSCameraUsageDescription: CAMERA_TEXT,
         UIBackgroundModes: ['remote-notification'],
@@ -55,8 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
       // Drawing over other apps serves only the development menu; debug builds keep it through
-      // their own manifest. The deep-link intent filter comes from `scheme` alone.
+      // their own manifest. The deep-link intent filter comes from `scheme`; the verified https
+      // links have one filter per event host.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      intentFilters: appLinkIntentFilters(linkHosts),
     },
     web: {
       bundler: 'metro',

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { PREVIEW_EVENTS } from '../src/config/preview';
 import { checkAccessibility } from './axe';
 import { chromiumLaunchOptions } from './chromium';
 import { expect, test, type Preview } from './fixtures';
@@ -190,6 +191,18 @@ test.describe('event web view', () => {
     await expect(page.getByTestId('event-web-view-error')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectAccessible(page, 'event web view error');
+  });
+
+  test('the error view after crashes in a row', async ({ preview, page }) => {
+    await signIn(preview);
+    for (let crash = 0; crash < 3; crash += 1) {
+      await page.evaluate(
+        (event) => window.dispatchEvent(new CustomEvent(event)),
+        PREVIEW_EVENTS.crashWebView,
+      );
+    }
+    await expect(page.getByText('The event page stopped')).toBeVisible();
+    await expectAccessible(page, 'event web view error after crashes');
   });
 });
 

@@ -3,16 +3,21 @@
 // the event web view; a link without one raises "Url does not exist".
 import type { Page } from '@playwright/test';
 
+import { PREVIEW_EVENTS } from '../src/config/preview';
 import { expect, test, type ServiceSession } from './fixtures';
 import { SHOW, eventFrame, signIn } from './roads';
 
 const quickLink = (service: ServiceSession, page: string) =>
   `vantrel://q/https://127.0.0.1:${service.port}/event/${SHOW.code}/${page}`;
 
+/** The verified https form, as printed QR codes carry it: on the event host, under /q/. */
+const httpsQuickLink = (service: ServiceSession, page: string) =>
+  `https://127.0.0.1:${service.port}/q/https://127.0.0.1:${service.port}/event/${SHOW.code}/${page}`;
+
 const sendLink = (page: Page, link: string) =>
   page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail })),
-    link,
+    ([event, detail]) => window.dispatchEvent(new CustomEvent(event, { detail })),
+    [PREVIEW_EVENTS.deepLink, link],
   );
 
 test('links that reach the running preview open their quick link, or say it does not exist', async ({
@@ -41,5 +46,19 @@ test('a launch link in the preview address opens its quick link at a later start
 
   await preview.open({ link: quickLink(service, 'vuradodave-session-7') });
   await expect(eventFrame(page).locator('#title')).toHaveText('vuradodave-session-7');
+  expect(preview.dialogs).toEqual([]);
+});
+
+test('the verified https form opens its quick link, as a launch link and as a later link', async ({
+  preview,
+  service,
+  page,
+}) => {
+  await signIn(preview);
+  await preview.open({ link: httpsQuickLink(service, 'vuradodave-session-8') });
+  await expect(eventFrame(page).locator('#title')).toHaveText('vuradodave-session-8');
+
+  await sendLink(page, httpsQuickLink(service, 'vuradodave-keynote'));
+  await expect(eventFrame(page).locator('#title')).toHaveText('vuradodave-keynote');
   expect(preview.dialogs).toEqual([]);
 });

@@ -15,6 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import { PREVIEW_STORAGE } from '../src/config/preview';
 import { PHONE, type Platform } from './platforms';
 import { openSession, type PushMessage, type ServiceSession } from './serviceSession';
 
@@ -71,8 +72,8 @@ function recordDialogs(page: Page, answer: DialogAnswer = () => 'dismiss'): Dial
   return dialogs;
 }
 
-const KV_PREFIX = 'vantrel.kv.';
-const SECURE_PREFIX = 'vantrel.secure.';
+const KV_PREFIX = PREVIEW_STORAGE.keyValuePrefix;
+const SECURE_PREFIX = PREVIEW_STORAGE.securePrefix;
 
 async function storedKeysOf(page: Page): Promise<StoredKeys> {
   const entries = await page.evaluate(() => Object.entries({ ...localStorage }));

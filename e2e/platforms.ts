@@ -3,7 +3,9 @@
 // build carries its service address.
 import path from 'node:path';
 
-export type Platform = 'android' | 'ios';
+import type { AppPlatform as Platform } from '../src/lib/appPlatform';
+
+export type { Platform };
 
 export const PLATFORMS: readonly Platform[] = ['android', 'ios'];
 

@@ -1,7 +1,8 @@
 // Generates the native projects offline into a temporary folder and checks what the phones will
 // get from app.config.ts and the config plugins: the main component name, the permissions and
-// their usage texts, the deep-link scheme, no cleartext traffic in release builds, and the
-// notification icon and colour of background notices.
+// their usage texts, the deep-link scheme, the verified https links of example event hosts, no
+// cleartext traffic in release builds, and the notification icon and colour of background
+// notices.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import {
@@ -27,6 +28,13 @@ const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 // Notification icons are 24 dp squares.
 const ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// Example event hosts: two that get verified links, and the local organiser service, which gets none.
+const EVENT_HOSTS = {
+  EXPO_PUBLIC_EVENT_HOST_1: 'events.example.com',
+  EXPO_PUBLIC_EVENT_HOST_2: 'live.example.org',
+  EXPO_PUBLIC_EVENT_HOST_3: '127.0.0.1:8787',
+};
+const VERIFIED_HOSTS = ['events.example.com', 'live.example.org'];
 const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'e2e']);
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'vantrel-native-'));
@@ -39,7 +47,7 @@ try {
   execFileSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', TEMPLATE], {
     cwd: work,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...EVENT_HOSTS, CI: '1', EXPO_OFFLINE: '1' },
   });
 
   const read = (...parts) => readFileSync(path.join(work, ...parts), 'utf8');
@@ -63,6 +71,7 @@ try {
   );
   const appDelegate = read('ios', 'vantrel', 'AppDelegate.swift');
   const plist = read('ios', 'vantrel', 'Info.plist');
+  const entitlements = read('ios', 'vantrel', 'vantrel.entitlements');
 
   check('main component name', () => {
     assert.match(mainActivity, /getMainComponentName\(\): String = "vantrel"/);
@@ -98,6 +107,50 @@ try {
       'android.intent.category.DEFAULT',
     ]);
     assert.match(plist, /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>vantrel<\/string>/);
+  });
+  check('verified https links: an App Links filter per event host, none for loopback', () => {
+    const httpsFilters = (activity['intent-filter'] ?? []).filter((filter) =>
+      (filter.data ?? []).some((data) => data.$['android:scheme'] === 'https'),
+    );
+    const hosts = [];
+    for (const filter of httpsFilters) {
+      assert.equal(
+        filter.$?.['android:autoVerify'],
+        'true',
+        'an https filter verified by the system',
+      );
+      assert.deepEqual(
+        filter.action.map((action) => action.$['android:name']),
+        ['android.intent.action.VIEW'],
+      );
+      assert.deepEqual(filter.category.map((category) => category.$['android:name']).sort(), [
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]);
+      for (const data of filter.data) {
+        assert.equal(data.$['android:scheme'], 'https');
+        assert.equal(data.$['android:pathPrefix'], '/q/', 'only the quick links');
+        hosts.push(data.$['android:host']);
+      }
+    }
+    assert.deepEqual(hosts, VERIFIED_HOSTS, 'hosts of the https filters');
+  });
+  check('verified https links: the associated domains of the event hosts', () => {
+    const domains =
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+        entitlements,
+      );
+    assert.ok(domains, 'the associated-domains entitlement');
+    assert.deepEqual(
+      [...domains[1].matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]),
+      VERIFIED_HOSTS.map((host) => `applinks:${host}`),
+    );
+    // A universal link reaches the app's link handling.
+    assert.match(appDelegate, /continue userActivity: NSUserActivity/);
+    assert.match(
+      appDelegate,
+      /RCTLinkingManager\.application\(application, continue: userActivity/,
+    );
   });
   check('no drawing over other apps in release builds', () => {
     // The main manifest removes it from every library's manifest; the debug manifest, which the
@@ -154,8 +207,13 @@ try {
     assert.match(manifest, /android:usesCleartextTraffic="false"/);
     assert.doesNotMatch(plist, /<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/);
   });
-  check('camera usage text', () => {
-    assert.match(plist, /<key>NSCameraUsageDescription<\/key>\s*<string>[^<]{10,}<\/string>/);
+  check('camera usage text: the scanner and pictures for event pages', () => {
+    const text = /<key>NSCameraUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(
+      plist,
+    )?.[1];
+    assert.ok(text, 'NSCameraUsageDescription');
+    assert.match(text, /QR code/);
+    assert.match(text, /picture that an event page asks for/);
   });
   check('push background mode', () => {
     assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification/);

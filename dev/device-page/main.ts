@@ -15,10 +15,11 @@ import {
   type Screen,
 } from './phone';
 import { requestLines, type LoggedRequest } from './requestLog';
+import { PREVIEW_EVENTS } from '../../src/config/preview';
 
 /** The events the app's window listens for (see the app's deep link and network twins). */
-const DEEP_LINK_EVENT = 'vantrel-deep-link';
-const NETWORK_EVENT = 'vantrel-preview-network';
+const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
+const NETWORK_EVENT = PREVIEW_EVENTS.network;
 const POLL_MS = 1000;
 /** The page's media query (see index.html) that puts the phone above the panel. */
 const STACKED = '(max-width: 820px)';

@@ -1,4 +1,5 @@
 /** The phone the device page draws: its screen sizes, and how it fits the window. */
+import type { AppPlatform as PreviewPlatform } from '../../src/lib/appPlatform';
 
 export interface Size {
   width: number;
@@ -23,7 +24,7 @@ export function screenOf(id: string | null | undefined): Screen {
   return SCREENS.find((screen) => screen.id === id) ?? SCREENS[0];
 }
 
-export type PreviewPlatform = 'android' | 'ios';
+export type { PreviewPlatform };
 
 export function platformOf(value: string | null | undefined): PreviewPlatform {
   return value === 'ios' ? 'ios' : 'android';

@@ -14,6 +14,8 @@ const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
 const REDIRECT_PAGE = 'to-partner';
 /** The event page that embeds the foreign site's widget in an iframe. */
 const EMBEDDING_PAGE = 'embedded';
+/** The event page of an expired session: answered 401, with the application's own way out. */
+const SESSION_ENDED_PAGE = 'session-ended';
 
 /** Whether `pathname` is a page of the fixture event application (`/event/<show>/<page>`). */
 export const isEventPage = (pathname: string): boolean => EVENT_PAGE.test(pathname);
@@ -62,9 +64,39 @@ function homePage(show: string, foreignOrigin: string, query: URLSearchParams): 
 <a id="redirect-foreign" href="${base}/${REDIRECT_PAGE}">Our partner (by a redirect)</a>
 <a id="embedded" href="${base}/${EMBEDDING_PAGE}">Partner widget</a>
 <a id="logout" href="${base}/logout">Log out</a>
+<a id="session-ended" href="${base}/${SESSION_ENDED_PAGE}">My badge (an expired session)</a>
+${PHOTO_FIELD}
 <button id="open-outside" onclick="${post({ action: 'openExternal', url: `${foreignOrigin}/foreign/outside` })}">Open outside</button>
 <button id="open-refused" onclick="${post({ action: 'openExternal', url: 'javascript:alert(1)' })}">Open refused scheme</button>
 <button id="scan" onclick="${post('openCamera')}">Scan</button>`,
+  );
+}
+
+// A field that asks for a picture, as a profile page does; the page reads the picked file and
+// shows it, with its name and size, so a test sees that the file reached the page.
+const PHOTO_FIELD = `<label for="photo">Profile photo</label>
+<input id="photo" type="file" accept="image/*">
+<p id="photo-status">No picture chosen</p>
+<img id="photo-preview" alt="Your profile photo" hidden style="max-width:8rem">
+<script>document.getElementById('photo').addEventListener('change', function (event) {
+  var file = event.target.files && event.target.files[0];
+  var status = document.getElementById('photo-status');
+  var preview = document.getElementById('photo-preview');
+  if (!file) { status.textContent = 'No picture chosen'; preview.hidden = true; return; }
+  file.arrayBuffer().then(function (bytes) {
+    status.textContent = 'Chosen: ' + file.name + ' (' + bytes.byteLength + ' bytes, ' + (file.type || 'unknown type') + ')';
+    preview.src = URL.createObjectURL(file);
+    preview.hidden = false;
+  });
+});</script>`;
+
+/** An expired session's page: the event application's own, with its link to its logout address. */
+function sessionEndedPage(show: string): string {
+  return layout(
+    `Session ended · Show ${show}`,
+    `<h1 id="title">Your session has ended</h1>
+<p>Please sign in again to see your badge.</p>
+<a id="session-logout" href="/event/${show}/logout">Sign out</a>`,
   );
 }
 
@@ -157,6 +189,7 @@ export function serveEventApp(
   if (name === 'home') sendHtml(res, 200, homePage(show, foreignOrigin, url.searchParams));
   else if (name === REDIRECT_PAGE) redirect(res, `${foreignOrigin}/foreign/redirected`);
   else if (name === EMBEDDING_PAGE) sendHtml(res, 200, embeddingPage(show, foreignOrigin));
+  else if (name === SESSION_ENDED_PAGE) sendHtml(res, 401, sessionEndedPage(show));
   else sendHtml(res, 200, eventPage(show, name));
   return true;
 }

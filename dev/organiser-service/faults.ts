@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import { isRecord } from '../../src/lib/values';
+
 import { sendJson, sendRaw, type Response } from './respond';
 
 // Fault switches for tests: per API request (or "*" for all of them), and for the loads of the
@@ -39,9 +41,6 @@ const FIELDS: Record<keyof Fault, (value: unknown) => boolean> = {
   drop: (v) => v === true,
   times: (v) => Number.isInteger(v) && (v as number) > 0,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 export const isApiName = (name: string): name is ApiName =>
   (API_NAMES as readonly string[]).includes(name);

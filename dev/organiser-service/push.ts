@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import { isRecord } from '../../src/lib/values';
+
 import type { Response } from './respond';
 
 // Push messages to the open browser preview: the preview listens on a server-sent event stream;
@@ -47,9 +49,8 @@ export function createPushHub(): PushHub {
 
 /** A push message as the messaging service delivers it: optional notice, optional data. */
 export function validateMessage(body: unknown): string | null {
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    return 'Body must be a record';
-  const { notification, data } = body as Record<string, unknown>;
+  if (!isRecord(body)) return 'Body must be a record';
+  const { notification, data } = body;
   if (notification !== undefined && (typeof notification !== 'object' || notification === null)) {
     return '`notification` must be a record';
   }

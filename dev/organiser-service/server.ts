@@ -4,6 +4,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { answerApi } from './api';
+import {
+  associationSettingsFrom,
+  serveAssociations,
+  type AssociationSettings,
+} from './associations';
 import { DEFAULTS } from './defaults';
 import { serveDev } from './dev';
 import { isNoticePath, receiveNotice } from './errorSink';
@@ -43,6 +48,7 @@ type Base = Omit<
   fixedEventHost?: string;
   /** The device page, served with a web export. */
   devicePage?: DevicePage;
+  associations: AssociationSettings;
 };
 
 function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): void {
@@ -108,6 +114,7 @@ async function route(req: IncomingMessage, res: Response, base: Base): Promise<v
   if (url.pathname.startsWith(API_PREFIX)) return serveApi(req, res, url, ctx);
   if (url.pathname.startsWith('/__dev/')) return serveDev(req, res, url, ctx);
   if (isNoticePath(url.pathname)) return receiveNotice(req, res, url, ctx);
+  if (serveAssociations(req, res, url.pathname, base.associations)) return undefined;
   if (serveEvent(req, res, url, ctx)) return undefined;
   if (servePage(req, res, url.pathname)) return undefined;
   if (ctx.webDir && base.devicePage?.serve(req, res, url.pathname)) return undefined;
@@ -139,6 +146,12 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     eventHost,
     log = (line: string) => console.log(line),
   } = options;
+  let associations: AssociationSettings;
+  try {
+    associations = options.associations ?? associationSettingsFrom(process.env);
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
 
   const sessions = createSessions();
   const timers = new Set<NodeJS.Timeout>();
@@ -153,6 +166,7 @@ export function startService(options: ServiceOptions = {}): Promise<RunningServi
     webDir,
     iosWebDir,
     devicePage: webDir ? createDevicePage() : undefined,
+    associations,
     log,
     now: () => Date.now(),
     url: '',

@@ -105,6 +105,69 @@ describe('error reports', () => {
   });
 });
 
+describe('the association files of verified links', () => {
+  it('serve the app and its quick-link paths as application/json, with the development values', async () => {
+    const android = await request(service, 'GET', '/.well-known/assetlinks.json');
+    expect([android.status, android.type]).toEqual([200, 'application/json']);
+    expect(JSON.parse(android.text)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.vantrel.app',
+          sha256_cert_fingerprints: [
+            'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+          ],
+        },
+      },
+    ]);
+    // Served ahead of the web export, whose pages answer any path without an extension.
+    const apple = await request(service, 'GET', '/.well-known/apple-app-site-association');
+    expect([apple.status, apple.type]).toEqual([200, 'application/json']);
+    expect(JSON.parse(apple.text)).toEqual({
+      applinks: {
+        details: [
+          {
+            appIDs: ['VANTRELDEV.com.vantrel.app'],
+            components: [{ '/': '/q/*', comment: 'quick links' }],
+          },
+        ],
+      },
+    });
+  });
+
+  it('carry the values of the settings, and a malformed one stops the service', async () => {
+    const fingerprints = ['0A', 'B1'].map((pair) => Array(32).fill(pair).join(':'));
+    const saved = { ...process.env };
+    try {
+      process.env.VANTREL_ANDROID_CERT_FINGERPRINTS = `${fingerprints[0].toLowerCase()}, ${fingerprints[1]}`;
+      process.env.VANTREL_APPLE_TEAM_ID = 'ABCDE12345';
+      const configured = await startService({ port: 0, log: () => undefined });
+      try {
+        const android = await request(configured, 'GET', '/.well-known/assetlinks.json');
+        expect(JSON.parse(android.text)[0].target.sha256_cert_fingerprints).toEqual(fingerprints);
+        const apple = await request(configured, 'GET', '/.well-known/apple-app-site-association');
+        expect(JSON.parse(apple.text).applinks.details[0].appIDs).toEqual([
+          'ABCDE12345.com.vantrel.app',
+        ]);
+      } finally {
+        await configured.close();
+      }
+      process.env.VANTREL_APPLE_TEAM_ID = 'abc';
+      await expect(startService({ port: 0, log: () => undefined })).rejects.toThrow(
+        /^VANTREL_APPLE_TEAM_ID: /,
+      );
+      process.env.VANTREL_APPLE_TEAM_ID = 'ABCDE12345';
+      process.env.VANTREL_ANDROID_CERT_FINGERPRINTS = 'FA:C6:17';
+      await expect(startService({ port: 0, log: () => undefined })).rejects.toThrow(
+        /^VANTREL_ANDROID_CERT_FINGERPRINTS: /,
+      );
+    } finally {
+      process.env = saved;
+    }
+  });
+});
+
 describe('the web export on the same origin', () => {
   it.each([
     ['a file of the export', '/_expo/static/js/app.js', 200, 'text/javascript', 'console.log(1)'],

@@ -1,5 +1,6 @@
 // The shapes the service's modules share: its options, its state and the context each request
 // is handled in.
+import type { AssociationSettings } from './associations';
 import type { Faults } from './faults';
 import type { PushHub } from './push';
 
@@ -22,6 +23,11 @@ export interface ServiceOptions {
   errorProjectKey?: string;
   /** `server` of a verified code; by default the host the request was sent to. */
   eventHost?: string;
+  /**
+   * The values of the two association files of verified links (`associations.ts`); by default
+   * from `VANTREL_ANDROID_CERT_FINGERPRINTS` and `VANTREL_APPLE_TEAM_ID`, else development ones.
+   */
+  associations?: AssociationSettings;
   /** Where the service prints its lines (the "sent" login codes among them). */
   log?: (line: string) => void;
 }

@@ -1,10 +1,11 @@
+import { APP_VERSION } from './appVersion';
 import { settings } from './settings';
 
 /** User-visible texts and the addresses opened outside the app. */
 export const Constants = {
   Login_Title: 'Enter Registered Email',
   Continue: 'CONTINUE',
-  Version: 'v2.1.4',
+  Version: `v${APP_VERSION}`,
   Events: 'Events',
   Email_Required: 'Email address is required',
   Not_Valid_Email: 'Email address is not valid',

@@ -6,11 +6,17 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
+/**
+ * Whether an outside value (a service body, a stored value, a message) is a record: an object
+ * that is not null and not a list. A list is never a record, whatever it holds.
+ */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** The value of `field` when `value` is a record that holds it; absent for anything else. */
 export function fieldOf(value: unknown, field: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[field]
-    : undefined;
+  return isRecord(value) ? value[field] : undefined;
 }
 
 /** `value` when it is a text that is not empty; absent otherwise. */

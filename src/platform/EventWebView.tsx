@@ -4,12 +4,14 @@
  * defaults and a loading indicator. Both translate the native events into the small records
  * below and nothing more.
  */
-import type { Ref } from 'react';
+import { useLayoutEffect, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { textOf } from '../lib/values';
+
 /** The native events' texts, as texts: anything else becomes the empty text. */
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const textOrEmpty = (value: unknown): string => textOf(value) ?? '';
 
 /** A load the page starts; `navigationType` is reported on iOS only ("other": no link tap). */
 export interface LoadRequest {
@@ -46,6 +48,15 @@ export interface HttpLoadError {
   description: string;
 }
 
+/**
+ * The view's page process has ended and the view shows nothing any more, until a fresh view
+ * replaces it. Android: the render process crashed (`didCrash`) or the system ended it to free
+ * memory. iOS: the content process was terminated (mostly in the background, under memory
+ * pressure).
+ */
+export type ProcessGone =
+  { event: 'renderProcessGone'; didCrash: boolean } | { event: 'contentProcessDidTerminate' };
+
 export interface EventWebViewHandle {
   reload(): void;
   stopLoading(): void;
@@ -80,6 +91,7 @@ export interface EventWebViewProps extends EventWebViewSettings {
   /** The main frame's load failed; the view draws no error page of its own. */
   onLoadError?: (error: LoadError) => void;
   onHttpError?: (error: HttpLoadError) => void;
+  onProcessGone?: (gone: ProcessGone) => void;
   ref?: Ref<EventWebViewHandle>;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -95,12 +107,15 @@ export function EventWebView({
   onLeftEventHosts: _previewOnly,
   onLoadError,
   onHttpError,
+  onProcessGone,
   ref,
   ...settings
 }: EventWebViewProps) {
+  const goneReports = useProcessGoneReports(onProcessGone);
   return (
     <WebView
       {...settings}
+      {...goneReports}
       ref={ref as Ref<WebView>}
       source={{ uri: address }}
       cacheEnabled={cacheEnabled}
@@ -109,33 +124,78 @@ export function EventWebView({
       // The script holds the page bridge's secret: it must never run in a frame of the page.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad({ url: textOf(request.url), navigationType: request.navigationType })
+        onShouldStartLoad({ url: textOrEmpty(request.url), navigationType: request.navigationType })
       }
-      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOf(state.url) })}
+      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOrEmpty(state.url) })}
       onMessage={(event) =>
-        onMessage({ data: textOf(event.nativeEvent.data), url: textOf(event.nativeEvent.url) })
+        onMessage({
+          data: textOrEmpty(event.nativeEvent.data),
+          url: textOrEmpty(event.nativeEvent.url),
+        })
       }
       onError={(event) => {
         // The screen decides what stands in for a failed page, not the view's own error view.
         event.preventDefault();
         const { url, code, description, domain } = event.nativeEvent;
-        onLoadError?.({ url: textOf(url), code, description: textOf(description), domain });
+        onLoadError?.({
+          url: textOrEmpty(url),
+          code,
+          description: textOrEmpty(description),
+          domain,
+        });
       }}
       onHttpError={(event) => {
         const { url, statusCode, description } = event.nativeEvent;
-        onHttpError?.({ url: textOf(url), statusCode, description: textOf(description) });
+        onHttpError?.({ url: textOrEmpty(url), statusCode, description: textOrEmpty(description) });
       }}
     />
   );
 }
 
+/**
+ * The two platforms' reports of an ended page process, as long as the view is mounted: iOS also
+ * reports a termination when it destroys the web view of a view being removed, which is no
+ * crash of the page on screen.
+ */
+function useProcessGoneReports(onProcessGone: ((gone: ProcessGone) => void) | undefined) {
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    onRenderProcessGone: (event: { nativeEvent: { didCrash?: unknown } }) => {
+      if (!mounted.current) return;
+      onProcessGone?.({
+        event: 'renderProcessGone',
+        didCrash: event.nativeEvent.didCrash === true,
+      });
+    },
+    onContentProcessDidTerminate: () => {
+      if (mounted.current) onProcessGone?.({ event: 'contentProcessDidTerminate' });
+    },
+  };
+}
+
 export interface PlainWebViewProps {
   address: string;
+  onProcessGone?: (gone: ProcessGone) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The platform's default web view, with a loading indicator while a page loads. */
-export function PlainWebView({ address, testID, style }: PlainWebViewProps) {
-  return <WebView source={{ uri: address }} startInLoadingState testID={testID} style={style} />;
+export function PlainWebView({ address, onProcessGone, testID, style }: PlainWebViewProps) {
+  const goneReports = useProcessGoneReports(onProcessGone);
+  return (
+    <WebView
+      {...goneReports}
+      source={{ uri: address }}
+      startInLoadingState
+      testID={testID}
+      style={style}
+    />
+  );
 }

@@ -42,7 +42,14 @@
  * runs over http. The screen keeps the address as it was given; the frame reports the addresses
  * it really shows, so what the screen opens or downloads from them works in the browser.
  */
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { settings } from '../config/settings';
@@ -60,6 +67,7 @@ import type {
   PlainWebViewProps,
 } from './EventWebView';
 import { appPlatform } from './os';
+import { processGoneReport, subscribeToPreviewCrash } from './previewCrash.web';
 import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 export type {
@@ -293,6 +301,7 @@ type Callbacks = Pick<
   | 'onLeftEventHosts'
   | 'onLoadError'
   | 'onHttpError'
+  | 'onProcessGone'
 >;
 
 interface FrameSession {
@@ -535,6 +544,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   onLeftEventHosts,
   onLoadError,
   onHttpError,
+  onProcessGone,
   ref,
   testID,
   style,
@@ -549,6 +559,7 @@ export const EventWebView: typeof NativeEventWebView = ({
     onLeftEventHosts,
     onLoadError,
     onHttpError,
+    onProcessGone,
   });
   const [loading, setLoading] = useState(startInLoadingState);
 
@@ -561,6 +572,7 @@ export const EventWebView: typeof NativeEventWebView = ({
       onLeftEventHosts,
       onLoadError,
       onHttpError,
+      onProcessGone,
     };
   });
 
@@ -574,6 +586,14 @@ export const EventWebView: typeof NativeEventWebView = ({
   }, []);
 
   useLayoutEffect(() => session.current?.load(address), [address]);
+
+  useEffect(
+    () =>
+      subscribeToPreviewCrash(() =>
+        callbacks.current.onProcessGone?.(processGoneReport(appPlatform)),
+      ),
+    [],
+  );
 
   useImperativeHandle(
     ref,
@@ -600,10 +620,19 @@ export const EventWebView: typeof NativeEventWebView = ({
 /** The platform's defaults: no bridge, no script, links load in it; a cover while it loads. */
 export const PlainWebView: typeof NativePlainWebView = ({
   address,
+  onProcessGone,
   testID,
   style,
 }: PlainWebViewProps) => {
   const [loaded, setLoaded] = useState<string | null>(null);
+  const gone = useRef(onProcessGone);
+  useLayoutEffect(() => {
+    gone.current = onProcessGone;
+  });
+  useEffect(
+    () => subscribeToPreviewCrash(() => gone.current?.(processGoneReport(appPlatform))),
+    [],
+  );
   return (
     <View style={[styles.box, style]}>
       <iframe

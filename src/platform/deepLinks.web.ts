@@ -1,3 +1,4 @@
+import { PREVIEW_EVENTS } from '../config/preview';
 import type { deepLinks as nativeDeepLinks } from './deepLinks';
 
 /**
@@ -6,7 +7,7 @@ import type { deepLinks as nativeDeepLinks } from './deepLinks';
  * is this event on the window, with the link as its detail:
  * `window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail: 'vantrel://…' }))`.
  */
-export const DEEP_LINK_EVENT = 'vantrel-deep-link';
+export const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
 
 const launchAddress = typeof window === 'undefined' ? '' : window.location.href;
 

@@ -1,6 +1,8 @@
+import { APP_VERSION } from '../config/appVersion';
+import { PREVIEW_STORAGE } from '../config/preview';
 import type { device as nativeDevice } from './device';
 
-const ID_KEY = 'vantrel.deviceId';
+const ID_KEY = PREVIEW_STORAGE.deviceId;
 
 function randomId(): string {
   const bytes = new Uint8Array(8);
@@ -28,5 +30,5 @@ export const device: typeof nativeDevice = {
   },
   deviceName: async () => browser().name,
   manufacturer: async () => browser().maker,
-  appVersion: () => '2.1.4',
+  appVersion: () => APP_VERSION,
 };

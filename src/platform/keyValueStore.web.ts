@@ -1,8 +1,9 @@
+import { PREVIEW_STORAGE } from '../config/preview';
 import type { keyValueStore as nativeKeyValueStore } from './keyValueStore';
 
 // The preview keeps its entries in the page's localStorage under a prefix of its own, so that
 // `clear` leaves the protected store's entries and other preview data alone, as on a phone.
-const PREFIX = 'vantrel.kv.';
+const PREFIX = PREVIEW_STORAGE.keyValuePrefix;
 
 function local(): Storage {
   const storage = globalThis.localStorage;

@@ -11,7 +11,9 @@
  * reports say so, and its requests (XMLHttpRequest, fetch) and the event web view's loads go
  * to an address no browser connects to, so that they fail at once, as they do offline.
  */
-export const PREVIEW_NETWORK_EVENT = 'vantrel-preview-network';
+import { PREVIEW_EVENTS } from '../config/preview';
+
+export const PREVIEW_NETWORK_EVENT = PREVIEW_EVENTS.network;
 
 /** Port 1 is on every browser's list of refused ports: a load of it fails without a network. */
 export const UNREACHABLE_ADDRESS = 'http://127.0.0.1:1/';

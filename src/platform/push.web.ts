@@ -1,5 +1,7 @@
 import { settings } from '../config/settings';
+import { PREVIEW_STORAGE } from '../config/preview';
 import { log } from '../lib/log';
+import { isRecord } from '../lib/values';
 import type { PushMessage } from '../lib/pushBroadcast';
 import type { push as nativePush } from './push';
 
@@ -15,7 +17,7 @@ import type { push as nativePush } from './push';
 type Listener = (message: PushMessage) => void;
 type Path = 'message' | 'tapped';
 
-const TOKEN_KEY = 'vantrel.pushToken';
+const TOKEN_KEY = PREVIEW_STORAGE.pushToken;
 const NOTICE_PARAMETER = 'notice';
 /** The messaging client's authorization status "authorized". */
 const AUTHORIZED = 1;
@@ -26,7 +28,7 @@ let stream: EventSource | null = null;
 function messageFrom(text: unknown): PushMessage | null {
   try {
     const message: unknown = typeof text === 'string' ? JSON.parse(text) : null;
-    if (message !== null && typeof message === 'object' && !Array.isArray(message)) {
+    if (isRecord(message)) {
       return message as PushMessage;
     }
   } catch {

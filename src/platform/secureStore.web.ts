@@ -1,7 +1,8 @@
+import { PREVIEW_STORAGE } from '../config/preview';
 import type { secureStore as nativeSecureStore } from './secureStore';
 
 // The browser preview has no protected store: entries live in localStorage under a prefix.
-const PREFIX = 'vantrel.secure.';
+const PREFIX = PREVIEW_STORAGE.securePrefix;
 
 function local(): Storage {
   const storage = globalThis.localStorage;

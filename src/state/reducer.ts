@@ -5,6 +5,7 @@
  * when the service sent the same body twice.
  */
 import type { GetResult, HttpResponse } from '../services/types';
+import { fieldOf, isRecord } from '../lib/values';
 import {
   CUSTOMBRAND_DATA_CLEAR,
   CUSTOMBRAND_FAILURE,
@@ -80,11 +81,8 @@ function withApp(state: State, changes: Partial<AppFields>): State {
 
 /** The answer record of a result, when the result's `data` is one (not a failure text). */
 function answerOf(response: unknown): Partial<HttpResponse> | undefined {
-  const data =
-    response !== null && typeof response === 'object'
-      ? (response as { data?: unknown }).data
-      : undefined;
-  return data !== null && typeof data === 'object' ? (data as Partial<HttpResponse>) : undefined;
+  const data = fieldOf(response, 'data');
+  return isRecord(data) ? (data as Partial<HttpResponse>) : undefined;
 }
 
 /** The HTTP status that a response carries; null for a failure text or an empty record. */

@@ -142,6 +142,14 @@ export function removeItem(key: StorageKey): Promise<true | undefined> {
 }
 
 /**
+ * Removes `keys` one after another, each removal completing before the next starts; a failed
+ * removal does not stop the others.
+ */
+export async function removeInOrder(keys: readonly StorageKey[]): Promise<void> {
+  for (const key of keys) await removeItem(key);
+}
+
+/**
  * Removes every key of the app from both stores: true when all removals succeeded, `undefined`
  * when any failed (the others are still attempted). The install marker is written again: the
  * install is the same, and a later start must not take it for a new one.

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import type {
   EmailCameraEventParamList,
   RootStackParamList,
 } from '../../app/navigationTypes';
+import { BackButton } from '../../components/BackButton';
 import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, settings } from '../../config';
 import { log } from '../../lib/log';
 import { quickLinkFrom } from '../../lib/quickLink';
@@ -34,20 +34,6 @@ const ALERT_OK = 'OK';
 type ScannerNavigation = NativeStackNavigationProp<
   Pick<RootStackParamList, 'WEBVIEWSCREEN'> & Pick<EmailCameraEventParamList, 'EVENTLIST'>
 >;
-
-function BackButton({ color, onPress }: { color: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity
-      testID="camera-back"
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.back}
-      onPress={onPress}
-    >
-      <Ionicons name="arrow-back-circle" size={40} color={color} />
-    </TouchableOpacity>
-  );
-}
 
 /**
  * Reads a quick link from a QR code with the back camera and hands it to the event web view.
@@ -154,7 +140,7 @@ export function CameraS() {
   if (permission === 'denied') {
     return (
       <View testID="camera-screen" style={styles.denied}>
-        <BackButton color={Colors.Black} onPress={back} />
+        <BackButton testID="camera-back" color={Colors.Black} style={styles.back} onPress={back} />
         <View style={styles.panel}>
           <Text style={styles.deniedText}>{NO_CAMERA_ACCESS_TEXT}</Text>
           <TouchableOpacity
@@ -179,7 +165,7 @@ export function CameraS() {
         scanning={scanning}
         onCodeScanned={onCodeScanned}
       />
-      <BackButton color={Colors.White} onPress={back} />
+      <BackButton testID="camera-back" color={Colors.White} style={styles.back} onPress={back} />
     </SafeAreaView>
   );
 }

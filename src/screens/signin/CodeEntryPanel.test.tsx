@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../../app/navigationRef';
 import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
+import { secureStore } from '../../platform/secureStore';
 import { BaseModel } from '../../services';
 import { logincodeSuccess, verifyotpSuccess, versionSuccess } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
@@ -22,7 +24,7 @@ import {
 } from '../../storage';
 import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
 import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
-import { OUTSIDE_EVENT } from './useCodeEntry';
+import { OUTSIDE_EVENT } from './useVerification';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -288,6 +290,32 @@ describe('Ok', () => {
     expect(screen.queryByText('Invalid Code')).toBeNull();
     expect(await getItem(URL)).toBeNull();
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
+  });
+});
+
+// The root runs under StrictMode, as development builds do: the screen mounts twice.
+describe('a verification result present when the screen opens is acted on once', () => {
+  it('a leftover "Invalid Code" shows one toast', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    const store = createAppStore();
+    store.dispatch(verifyotpSuccess(answer({ status: 'Invalid Code' })));
+    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await advance(0);
+    expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
+    expect(toast.mock.calls.filter(([shown]) => shown?.text1 === 'Invalid Code')).toHaveLength(1);
+  });
+
+  it('a leftover "success" writes the event address and opens the event web view once', async () => {
+    const consoleLog = jest.spyOn(console, 'log').mockClear();
+    const write = jest.spyOn(secureStore, 'setItem');
+    const store = createAppStore();
+    store.dispatch(verifyotpSuccess(answer(verified)));
+    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await advance(0);
+    expect(await getItem(URL)).toBe(ADDRESS);
+    expect(write.mock.calls.filter(([key]) => key === URL)).toHaveLength(1);
+    expect(consoleLog.mock.calls.filter(([line]) => line === 'finalUri')).toHaveLength(1);
+    expect(currentRoute()).toMatchObject({ params: { uri: ADDRESS } });
   });
 });
 

@@ -303,7 +303,20 @@ it('sizes the heading, the rows and Send Code for the window’s orientation', a
   expect(heading()).toHaveStyle({ fontSize: 20 });
 });
 
-function setWindow(width: number, height: number) {
-  const size = { width, height, scale: 2, fontScale: 1 };
+it.each<[string, number, boolean]>([
+  ['keeps its size on two lines at the normal font scale', 1, false],
+  ['shrinks to fit its two lines only under a larger system font', 1.3, true],
+])('the heading %s', async (_case, fontScale, shrinks) => {
+  setWindow(400, 900, fontScale);
+  await openSignIn({ screen: 'EMAIL', params: oneShow });
+  const heading = screen.getByTestId('login-code-heading');
+  expect(heading).toHaveStyle({ fontSize: 20 });
+  expect(heading.props.numberOfLines).toBe(2);
+  expect(Boolean(heading.props.adjustsFontSizeToFit)).toBe(shrinks);
+  setWindow(400, 900);
+});
+
+function setWindow(width: number, height: number, fontScale = 1) {
+  const size = { width, height, scale: 2, fontScale };
   act(() => Dimensions.set({ window: size, screen: size }));
 }

@@ -1,26 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  FlatList,
-  Image,
-  Linking,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AccessibilityTexts, Colors, Constants, Navigation_SCREEN, contain } from '../../config';
-import { storeLink } from '../../lib/appPlatform';
+import { SpinnerScreen } from '../../components/SpinnerScreen';
+import { Colors, Navigation_SCREEN, contain } from '../../config';
 import { log } from '../../lib/log';
-import { textOf } from '../../lib/values';
-import { appPlatform } from '../../platform/os';
-import type { GetResult, LookupResult, ShowRecord, VersionResult } from '../../services/types';
-import { versionRequest } from '../../state/actions';
-import type { RootState } from '../../state/store';
+import { isRecord, textOf } from '../../lib/values';
+import type { LookupResult, ShowRecord } from '../../services/types';
 import {
   HAS_VISITED_EVENT_LIST,
   LOGIN_INFO,
@@ -29,30 +15,18 @@ import {
   getItem,
   setItem,
 } from '../../storage';
+import { useScreenLife } from '../useScreenLife';
+import { useUpdatePrompt } from '../useUpdatePrompt';
 import { Header } from './Header';
 import type { NestedStackNavigation } from './navigation';
-import { versionRecord } from './requests';
 
 /** The spinner stays this long after the lookup body has first been read. */
-const EVENT_LIST_SPINNER_MS = 1000;
-const SPINNER_COLOR = '#4679d8ff';
-
-/** True only for a version answer whose body says `requires_update: true` (the value itself). */
-function requiresUpdate(versionData: GetResult | null | undefined): boolean {
-  const answer = versionData?.data;
-  if (answer === null || typeof answer !== 'object') return false;
-  const body = answer.data as VersionResult | null | undefined;
-  return body !== null && typeof body === 'object' && body.requires_update === true;
-}
+export const EVENT_LIST_SPINNER_MS = 1000;
+export const SPINNER_COLOR = '#4679d8ff';
 
 function showsOf(body: LookupResult | null): ShowRecord[] {
   const shows = body?.shows;
-  return Array.isArray(shows)
-    ? shows.filter(
-        (show): show is ShowRecord =>
-          show !== null && typeof show === 'object' && !Array.isArray(show),
-      )
-    : [];
+  return Array.isArray(shows) ? shows.filter((show): show is ShowRecord => isRecord(show)) : [];
 }
 
 /**
@@ -62,40 +36,32 @@ function showsOf(body: LookupResult | null): ShowRecord[] {
  */
 export function EventList() {
   const navigation = useNavigation<NestedStackNavigation<'EVENTLIST'>>();
-  const dispatch = useDispatch();
-  const versionData = useSelector((state: RootState) => state.app.versionData);
   const [loginInfo, setLoginInfo] = useState<LookupResult | null>(null);
   const [loading, setLoading] = useState(true);
-  const promptShown = useRef(false);
-  const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true; // again after a development re-mount
-    return () => {
-      open.current = false;
-      clearTimeout(spinnerTimer.current);
-    };
-  }, []);
+  const spinnerEnding = useRef(false);
+  const life = useScreenLife();
 
   const init = useCallback(async () => {
     try {
       const address = textOf(await getItem(URL));
-      if (!open.current) return;
+      if (!life.isOpen()) return;
       if (address !== undefined) {
         await setItem(HAS_VISITED_EVENT_LIST, 'true');
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         navigation.navigate(Navigation_SCREEN.WEBVIEWSCREEN, { uri: address });
       }
-      const body = await getItem<LookupResult>(LOGIN_INFO);
-      if (!open.current) return;
-      setLoginInfo(body !== null && typeof body === 'object' ? body : null);
+      const body = await getItem(LOGIN_INFO);
+      if (!life.isOpen()) return;
+      setLoginInfo(isRecord(body) ? (body as LookupResult) : null);
       // Only the first read ends the spinner; later focus events find it gone.
-      spinnerTimer.current ??= setTimeout(() => setLoading(false), EVENT_LIST_SPINNER_MS);
+      if (!spinnerEnding.current) {
+        spinnerEnding.current = true;
+        life.after(EVENT_LIST_SPINNER_MS, () => setLoading(false));
+      }
     } catch (error) {
       log.error('err', error);
     }
-  }, [navigation]);
+  }, [navigation, life]);
 
   useFocusEffect(
     useCallback(() => {
@@ -103,44 +69,14 @@ export function EventList() {
     }, [init]),
   );
 
-  // Once per opening, also when development mounts the screen twice.
-  const versionAsked = useRef(false);
-  useEffect(() => {
-    if (versionAsked.current) return;
-    versionAsked.current = true;
-    dispatch(versionRequest(versionRecord(appPlatform)));
-  }, [dispatch]);
-
-  const versionAlert = useCallback(() => {
-    if (promptShown.current) return;
-    promptShown.current = true;
-    Alert.alert(
-      Constants.versionAlertmsg,
-      '',
-      [
-        { text: Constants.notNow, onPress: () => log.info(Constants.okPressed) },
-        {
-          text: Constants.update,
-          onPress: () => {
-            Linking.openURL(storeLink(appPlatform, Constants)).catch((error: unknown) =>
-              log.error('err', error),
-            );
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }, []);
-
-  useEffect(() => {
-    if (requiresUpdate(versionData)) versionAlert();
-  }, [versionData, versionAlert]);
+  // The version check once per opening; the update prompt at most once per start of the app.
+  useUpdatePrompt('eachOpening');
 
   const gotoWebView = useCallback(
     async (show: ShowRecord) => {
       try {
         await setItem(SELECTED_HEADER_COLOR, show.header_color);
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         navigation.navigate(Navigation_SCREEN.EMAIL, {
           shows: show,
           loginData: loginInfo ?? undefined,
@@ -149,18 +85,12 @@ export function EventList() {
         log.error('Error storing header color:', error);
       }
     },
-    [navigation, loginInfo],
+    [navigation, loginInfo, life],
   );
 
   if (loading) {
     return (
-      <View testID="event-list-loader" style={styles.loader}>
-        <ActivityIndicator
-          size="small"
-          color={SPINNER_COLOR}
-          accessibilityLabel={AccessibilityTexts.loading}
-        />
-      </View>
+      <SpinnerScreen testID="event-list-loader" color={SPINNER_COLOR} background={Colors.White} />
     );
   }
 
@@ -206,12 +136,6 @@ function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRe
 }
 
 const styles = StyleSheet.create({
-  loader: {
-    flex: 1,
-    backgroundColor: Colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: { flex: 1, backgroundColor: Colors.Event_backgroud_gray_color },
   tile: { width: '50%', padding: 6 },
   card: { borderRadius: 8, overflow: 'hidden' },

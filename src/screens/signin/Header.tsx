@@ -1,13 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { BackButton } from '../../components/BackButton';
 import { Colors, Constants, Navigation_SCREEN } from '../../config';
 import { SafeAreaView } from '../../platform/safeArea';
 import { loginDataClear, versionDataClear } from '../../state/actions';
-import { EMAIL, HAS_VISITED_EVENT_LIST, LOGIN_INFO, URL, removeItem } from '../../storage';
+import { EMAIL, HAS_VISITED_EVENT_LIST, LOGIN_INFO, URL, removeInOrder } from '../../storage';
 import type { NestedStackNavigation } from './navigation';
 
 /** Keys of the sign-in that the way back to the login screen forgets, in this order. */
@@ -21,7 +21,7 @@ export function Header() {
   const back = useCallback(async () => {
     dispatch(loginDataClear());
     dispatch(versionDataClear());
-    for (const key of FORGOTTEN_ON_BACK) await removeItem(key);
+    await removeInOrder(FORGOTTEN_ON_BACK);
     // Back to the open login screen when there is one.
     navigation.navigate(Navigation_SCREEN.LOGIN, undefined, { pop: true });
   }, [dispatch, navigation]);
@@ -29,14 +29,7 @@ export function Header() {
   return (
     <SafeAreaView edges={['top']} style={styles.bar}>
       <View style={styles.row}>
-        <TouchableOpacity
-          testID="back-button"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={back}
-        >
-          <Ionicons name="arrow-back-circle" size={40} color={Colors.White} />
-        </TouchableOpacity>
+        <BackButton testID="back-button" onPress={() => void back()} />
         <Text style={styles.title} accessibilityRole="header">
           {Constants.Events}
         </Text>

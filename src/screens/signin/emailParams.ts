@@ -4,7 +4,7 @@
  * with `loginData` (the list's lookup body). Pure; every field may be missing or of another kind.
  */
 import type { EmailParams } from '../../app/navigationTypes';
-import { isSet } from '../../lib/values';
+import { isRecord, isSet } from '../../lib/values';
 import type { LookupResult, ShowRecord } from '../../services/types';
 
 function list(value: unknown): unknown[] {
@@ -13,7 +13,7 @@ function list(value: unknown): unknown[] {
 
 function loginDataOf(params: EmailParams | undefined): LookupResult | undefined {
   const data = params?.loginData;
-  return data !== null && typeof data === 'object' ? data : undefined;
+  return isRecord(data) ? data : undefined;
 }
 
 /** The addresses a code can go to: `loginData`'s when set, else the parameters' own. */
@@ -47,7 +47,7 @@ export function lookupEmail(params: EmailParams | undefined): string | undefined
 }
 
 function codeOf(show: unknown): ShowRecord['code'] | undefined {
-  if (show === null || typeof show !== 'object' || Array.isArray(show)) return undefined;
+  if (!isRecord(show)) return undefined;
   const code = (show as ShowRecord).code;
   return (typeof code === 'string' || typeof code === 'number') && isSet(code) ? code : undefined;
 }

@@ -1,6 +1,6 @@
 /** The Login screen's rules: the lookup query, where a lookup leads, what a failure says. */
 import { Keys, Navigation_SCREEN } from '../../config';
-import { fieldOf, isSet, textOf } from '../../lib/values';
+import { fieldOf, isRecord, isSet, textOf } from '../../lib/values';
 import type { BrandConfig, LookupAnswer } from '../../services/types';
 
 /** The device facts sent with the lookup, read one after another. */
@@ -68,10 +68,6 @@ export const UNAVAILABLE_TEXT =
 
 export type LookupOutcome =
   { kind: 'body'; body: Record<string, unknown> } | { kind: 'refused'; toast: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * What the Login screen makes of a lookup: a 200 answer whose body is a record without a set

@@ -88,7 +88,16 @@ export function ExternalLinkModal({
           </TouchableOpacity>
         </View>
         {loadable && (
-          <PlainWebView testID="external-link-web-view" address={address} style={styles.fill} />
+          <PlainWebView
+            testID="external-link-web-view"
+            address={address}
+            style={styles.fill}
+            onProcessGone={() => {
+              // A blank panel helps nobody: it closes, and the link can be opened again.
+              log.warn("The linked page's web view ended: the panel closes");
+              onClose();
+            }}
+          />
         )}
       </SafeAreaView>
       {/* A modal is drawn over the app's own toasts: its toasts (share's, a download's) show here. */}

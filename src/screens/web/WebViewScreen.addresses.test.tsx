@@ -27,7 +27,10 @@ jest.mock('../../config/settings', () =>
   require('../../../jest/outsideAddresses').mockTableEventHosts(),
 );
 jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+    VersionCheck: jest.fn(() => new Promise(() => {})),
+  },
 }));
 jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
 jest.mock('../signin/SplashScreen', () => ({

@@ -46,7 +46,10 @@ import {
 } from './webViewTestKit';
 
 jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+    VersionCheck: jest.fn(() => new Promise(() => {})),
+  },
 }));
 jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
 jest.mock('../signin/SplashScreen', () => ({
@@ -145,6 +148,9 @@ describe('loads the page starts', () => {
       startInLoadingState: true,
       testID: 'external-link-web-view',
       style: expect.anything(),
+      // An ended page process closes the panel.
+      onRenderProcessGone: expect.any(Function),
+      onContentProcessDidTerminate: expect.any(Function),
     });
   });
 

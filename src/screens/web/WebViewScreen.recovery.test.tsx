@@ -22,7 +22,10 @@ import {
 } from './webViewTestKit';
 
 jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+    VersionCheck: jest.fn(() => new Promise(() => {})),
+  },
 }));
 jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
 jest.mock('../signin/SplashScreen', () => ({
@@ -72,7 +75,10 @@ const errorView = () => screen.queryByTestId('event-web-view-error');
 
 describe('a failed load of the event page', () => {
   it.each<[string, () => void, keyof typeof FAILURE_TEXTS]>([
-    ['an error status', () => failStatus(AGENDA, 503), 'notAnswering'],
+    ['status 500', () => failStatus(AGENDA, 500), 'notAnswering'],
+    ['status 503', () => failStatus(AGENDA, 503), 'notAnswering'],
+    ['status 408', () => failStatus(AGENDA, 408), 'notAnswering'],
+    ['status 429', () => failStatus(AGENDA, 429), 'notAnswering'],
     ['a dropped connection', () => failLoad(AGENDA, -1, 'net::ERR_EMPTY_RESPONSE'), 'notAnswering'],
     [
       'no connection',
@@ -102,6 +108,10 @@ describe('a failed load of the event page', () => {
 
   it.each<[string, () => void]>([
     ['a status below 400', () => failStatus(AGENDA, 302)],
+    // The event application's own pages: an expired session's way out, a missing page.
+    ['status 401', () => failStatus(AGENDA, 401)],
+    ['status 403', () => failStatus(AGENDA, 403)],
+    ['status 404', () => failStatus(AGENDA, 404)],
     [
       'a load the view abandoned',
       () =>
@@ -115,6 +125,7 @@ describe('a failed load of the event page', () => {
     fail();
     expect(errorView()).toBeNull();
     expect(shownAddress()).toBe(EVENT_ADDRESS);
+    expect(eventWebViews()).toHaveLength(1);
   });
 
   it('turns to the offline text when the report says offline while the view is shown', async () => {

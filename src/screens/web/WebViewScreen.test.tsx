@@ -33,7 +33,10 @@ import {
 } from './webViewTestKit';
 
 jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
+  BaseModel: {
+    CustomBrand: jest.fn(() => new Promise(() => {})),
+    VersionCheck: jest.fn(() => new Promise(() => {})),
+  },
 }));
 jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
 jest.mock('../signin/SplashScreen', () => ({

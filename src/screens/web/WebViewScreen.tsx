@@ -8,26 +8,18 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   AppState,
   BackHandler,
   Linking,
   StyleSheet,
-  View,
   type AppStateStatus,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import {
-  AccessibilityTexts,
-  Colors,
-  Constants,
-  Navigation_SCREEN,
-  hardwareBackPress,
-  settings,
-} from '../../config';
+import { SpinnerScreen } from '../../components/SpinnerScreen';
+import { Colors, Constants, Navigation_SCREEN, hardwareBackPress, settings } from '../../config';
 import { brandConfigOf } from '../../lib/brand';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
@@ -43,6 +35,7 @@ import { appPlatform } from '../../platform/os';
 import { randomSecret } from '../../platform/randomSecret';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
+import { useUpdatePrompt } from '../useUpdatePrompt';
 import { appStateStep } from './appStateRule';
 import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
@@ -99,6 +92,8 @@ export function WebViewScreen() {
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
+  // A signed-in attendee never sees the event list again: the version check runs here too.
+  useUpdatePrompt('oncePerStart');
   const frameColour = useFrameColour();
   const open = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -108,7 +103,7 @@ export function WebViewScreen() {
   const bridgeSecret = useMemo(
     () => (view.shown ? randomSecret() : ''),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new load needs a new secret
-    [view.shown, view.remount],
+    [view.shown, recovery.key],
   );
   const currentSecret = useRef(bridgeSecret);
   useLayoutEffect(() => {
@@ -250,13 +245,11 @@ export function WebViewScreen() {
 
   if (!view.shown) {
     return (
-      <View testID="event-web-view-spinner" style={styles.spinner}>
-        <ActivityIndicator
-          size="small"
-          color={Colors.White}
-          accessibilityLabel={AccessibilityTexts.loading}
-        />
-      </View>
+      <SpinnerScreen
+        testID="event-web-view-spinner"
+        color={Colors.White}
+        background={Colors.Event_backgroud_gray_color}
+      />
     );
   }
 
@@ -282,6 +275,7 @@ export function WebViewScreen() {
           onLeftEventHosts={openModal}
           onLoadError={recovery.onLoadError}
           onHttpError={recovery.onHttpError}
+          onProcessGone={recovery.onProcessGone}
         />
       )}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
@@ -290,11 +284,5 @@ export function WebViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.Event_backgroud_gray_color,
-  },
   frame: { flex: 1 },
 });

@@ -89,13 +89,10 @@ describe('failureReason', () => {
       true,
       'notAnswering',
     ],
-    // HTTP statuses, on both.
-    ['status 503', 'android', http(503), true, 'notAnswering'],
-    ['status 404', 'ios', http(404), true, 'notAnswering'],
-    ['status 400', 'android', http(400), null, 'notAnswering'],
-    ['status 399', 'ios', http(399), true, null],
-    ['status 200', 'android', http(200), true, null],
+    // HTTP statuses, on both: only a site that does not answer shows the error view; any other
+    // status shows the page the event application sent with it.
     ['status 500 while the report says offline', 'android', http(500), false, 'offline'],
+    ['status 200', 'android', http(200), true, null],
     // The sign-out pages keep their own rules.
     ['a logout page answered 500', 'android', http(500, `${PAGE}/logout`), true, null],
     [
@@ -114,5 +111,27 @@ describe('failureReason', () => {
     ],
   ])('%s on %s', (_name, platform, failure, connected, expected) => {
     expect(failureReason(platform, failure, connected)).toBe(expected);
+  });
+
+  it.each<[number, ReturnType<typeof failureReason>]>([
+    [400, null],
+    [401, null],
+    [403, null],
+    [404, null],
+    [407, null],
+    [408, 'notAnswering'],
+    [409, null],
+    [428, null],
+    [429, 'notAnswering'],
+    [430, null],
+    [499, null],
+    [500, 'notAnswering'],
+    [503, 'notAnswering'],
+    [599, 'notAnswering'],
+    [600, null],
+  ])('status %i: %s on both platforms', (status, expected) => {
+    for (const platform of ['android', 'ios'] as const) {
+      expect(failureReason(platform, http(status), true)).toBe(expected);
+    }
   });
 });

@@ -9,10 +9,14 @@ import type { AppPlatform } from '../../lib/appPlatform';
 import type { HttpLoadError, LoadError } from '../../platform/EventWebView';
 import { isWrongShowAddress } from './navigationStates';
 
-export type LoadFailure = ({ kind: 'noAnswer' } & LoadError) | ({ kind: 'http' } & HttpLoadError);
+export type LoadFailure =
+  | ({ kind: 'noAnswer' } & LoadError)
+  | ({ kind: 'http' } & HttpLoadError)
+  /** The web view's page process ended once too often in a short while (`crashLimit`). */
+  | { kind: 'crashed'; url: string };
 
 /** What the error view tells the user happened. */
-export type FailureReason = 'offline' | 'notAnswering';
+export type FailureReason = 'offline' | 'notAnswering' | 'crashed';
 
 export const FAILURE_TEXTS: Record<FailureReason, { title: string; message: string }> = {
   offline: {
@@ -23,6 +27,10 @@ export const FAILURE_TEXTS: Record<FailureReason, { title: string; message: stri
   notAnswering: {
     title: 'The event site is not answering',
     message: 'The event page could not be loaded. Please try again in a moment.',
+  },
+  crashed: {
+    title: 'The event page stopped',
+    message: 'The phone closed the event page several times within a minute. Please try again.',
   },
 };
 
@@ -62,9 +70,19 @@ function saysOffline(platform: AppPlatform, error: LoadError): boolean {
 }
 
 /**
+ * The statuses that say the event site is not answering: a server error (5xx), a request that
+ * timed out (408) and too many requests (429). Any other status came with a page of the event
+ * application (an expired session's 401 or 403 with its own logout link, a 404), which shows.
+ */
+function statusShowsErrorView(statusCode: number): boolean {
+  return (statusCode >= 500 && statusCode <= 599) || statusCode === 408 || statusCode === 429;
+}
+
+/**
  * The reason the error view gives for a failed load, or null when the failure shows no view:
- * an HTTP status below 400, a load the view ended itself, or a sign-out page (whose own rules
- * sign the user out, whatever the page answered). `connected` is the latest network report
+ * a status whose page the event application sent (`statusShowsErrorView`), a load the view
+ * ended itself, or a sign-out page (whose own rules sign the user out, whatever the page
+ * answered). `connected` is the latest network report
  * (null or undefined while none has come): not connected always reads as offline.
  */
 export function failureReason(
@@ -72,9 +90,10 @@ export function failureReason(
   failure: LoadFailure,
   connected: boolean | null | undefined,
 ): FailureReason | null {
+  if (failure.kind === 'crashed') return 'crashed';
   if (failure.url.includes(logout) || isWrongShowAddress(failure.url)) return null;
   if (failure.kind === 'http') {
-    if (failure.statusCode < 400) return null;
+    if (!statusShowsErrorView(failure.statusCode)) return null;
   } else {
     if (endedByView(platform, failure)) return null;
     if (saysOffline(platform, failure)) return 'offline';

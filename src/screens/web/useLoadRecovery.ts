@@ -1,16 +1,21 @@
 /**
- * The event web view's failed loads: which one is shown in the error view, and how the page
- * comes back. Retry (or the network report turning from not connected to connected while the
- * error view is shown) mounts a fresh web view on the address that failed. A failure belongs
- * to the web view that reported it: a new shown address or a fresh web view drops it.
+ * The event web view's failed loads and ended page processes: which one is shown in the error
+ * view, and how the page comes back. Retry (or the network report turning from not connected to
+ * connected while the error view is shown) mounts a fresh web view on the address that failed.
+ * A web view whose page process ended is replaced by a fresh one on the shown address (a new
+ * load, with a new page-bridge secret), until the crashes come too often (`crashLimit`) and the
+ * error view shows instead. A failure belongs to the web view that reported it: a new shown
+ * address or a fresh web view drops it.
  */
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { settings } from '../../config';
 import { isOnEventHost } from '../../lib/eventHosts';
-import type { HttpLoadError, LoadError } from '../../platform/EventWebView';
+import { log } from '../../lib/log';
+import type { HttpLoadError, LoadError, ProcessGone } from '../../platform/EventWebView';
 import { subscribeToNetwork } from '../../platform/network';
 import { appPlatform } from '../../platform/os';
+import { afterCrash, goneCause } from './crashLimit';
 import { failureReason, type FailureReason, type LoadFailure } from './loadFailure';
 
 interface Shown {
@@ -29,10 +34,11 @@ export interface LoadRecovery {
   reason: FailureReason | null;
   /** What the web view loads: the shown address, or the failed address being retried. */
   address: string;
-  /** The web view's identity: a retry makes a fresh one. */
+  /** The web view's identity: a retry or an ended page process makes a fresh one. */
   key: string;
   onLoadError: (error: LoadError) => void;
   onHttpError: (error: HttpLoadError) => void;
+  onProcessGone: (gone: ProcessGone) => void;
   retry: () => void;
 }
 
@@ -43,6 +49,9 @@ export function useLoadRecovery(view: Shown): LoadRecovery {
   const [connected, setConnected] = useState<boolean | null>(null);
   const [failed, setFailed] = useState<Owned<LoadFailure> | null>(null);
   const [attempt, setAttempt] = useState<Owned<{ address: string; count: number }> | null>(null);
+
+  /** When the page processes of this screen's web views ended lately. */
+  const crashTimes = useRef<number[]>([]);
 
   const failure = failed?.owner === owner ? failed.value : null;
   const retrying = attempt?.owner === owner ? attempt.value : null;
@@ -64,6 +73,26 @@ export function useLoadRecovery(view: Shown): LoadRecovery {
     setAttempt({ value: { address, count: (retrying?.count ?? 0) + 1 }, owner });
     setFailed(null);
   }, [failure, owner, retrying, view.shown]);
+
+  const onProcessGone = useCallback(
+    (gone: ProcessGone) => {
+      const step = afterCrash(crashTimes.current, Date.now());
+      crashTimes.current = step.times;
+      if (step.remount) {
+        log.warn(
+          `The event page's web view ended (${goneCause(gone)}): a fresh one loads the page`,
+        );
+        setAttempt({ value: { address: view.shown, count: (retrying?.count ?? 0) + 1 }, owner });
+        setFailed(null);
+      } else {
+        log.warn(
+          `The event page's web view ended (${goneCause(gone)}) too often: the error view shows`,
+        );
+        setFailed({ value: { kind: 'crashed', url: view.shown }, owner });
+      }
+    },
+    [owner, retrying, view.shown],
+  );
 
   const onReconnected = useEffectEvent(() => {
     if (failure) retry();
@@ -91,6 +120,7 @@ export function useLoadRecovery(view: Shown): LoadRecovery {
       (error: HttpLoadError) => report({ kind: 'http', ...error }),
       [report],
     ),
+    onProcessGone,
     retry,
   };
 }

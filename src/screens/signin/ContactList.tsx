@@ -1,0 +1,109 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import BouncyCheckbox from 'react-native-bouncy-checkbox';
+
+import { Colors } from '../../config';
+import { convertEmail, convertPhoneNo } from '../../lib/masking';
+import type { DeliveryLayout } from './deliveryLayout';
+
+interface Props {
+  /** The checkbox group: `selectcheckbox1` for addresses, `selectcheckbox2` for phones. */
+  group: string;
+  /** The masked contact, shown and spoken. */
+  label: string;
+  checked: boolean;
+  layout: DeliveryLayout;
+  lines?: number;
+  onPress: () => void;
+}
+
+/** One contact of the code delivery screen: a circular checkbox and the masked contact. */
+function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
+  return (
+    <View style={[styles.row, { width: layout.rowWidth, marginLeft: layout.rowInset }]}>
+      <BouncyCheckbox
+        testID={group}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        aria-checked={checked}
+        size={36}
+        fillColor={Colors.White}
+        isChecked={checked}
+        useBuiltInState={false}
+        // A tick in the screen's own colour on the white fill (the library's tick is white).
+        iconComponent={
+          checked ? (
+            <Ionicons
+              testID={`${group}-tick`}
+              name="checkmark-sharp"
+              size={24}
+              color={Colors.Event_backgroud_gray_color}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : null
+        }
+        disableText
+        onPress={onPress}
+      />
+      {/* The checkbox carries the same text as its name. */}
+      <Text
+        aria-hidden
+        numberOfLines={lines}
+        style={[
+          styles.contact,
+          {
+            width: layout.textWidth,
+            fontSize: layout.textSize,
+            marginHorizontal: layout.textSpace,
+          },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The contact rows: every address, then every phone, each masked; a row ticks its entry. */
+export function ContactList(props: {
+  emails: string[];
+  phones: string[];
+  selectedEmail: string | undefined;
+  selectedPhone: string | undefined;
+  layout: DeliveryLayout;
+  onEmail: (address: string) => void;
+  onPhone: (phone: string) => void;
+}) {
+  const { selectedEmail, selectedPhone, layout } = props;
+  return (
+    <>
+      {props.emails.map((address, index) => (
+        <ContactRow
+          key={`email-${index}`}
+          group="selectcheckbox1"
+          label={convertEmail(address) ?? ''}
+          checked={selectedEmail !== undefined && selectedEmail === address}
+          layout={layout}
+          onPress={() => props.onEmail(address)}
+        />
+      ))}
+      {props.phones.map((phone, index) => (
+        <ContactRow
+          key={`phone-${index}`}
+          group="selectcheckbox2"
+          label={convertPhoneNo(phone)}
+          checked={selectedPhone !== undefined && selectedPhone === phone}
+          layout={layout}
+          lines={2}
+          onPress={() => props.onPhone(phone)}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  contact: { color: Colors.White },
+});

@@ -1,0 +1,107 @@
+/**
+ * The Login screen's address and `Continue`: the form check while typing, the lookup with the
+ * device's facts, the stored answer and the next screen.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { RootStackParamList } from '../../app/navigationTypes';
+import { Constants, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN, Validation } from '../../config';
+import { log } from '../../lib/log';
+import { isSet } from '../../lib/values';
+import { device } from '../../platform/device';
+import { getEmailLookup } from '../../services';
+import type { BrandConfig, LookupResult } from '../../services/types';
+import { EMAIL, ISEMAIL, LOGIN_INFO, getItem, setItem } from '../../storage';
+import { type DeviceFacts, lookupOutcome, lookupQuery, nextSignInRoute } from './loginRules';
+
+const TOAST_MS = 2000;
+
+async function readDeviceFacts(): Promise<DeviceFacts> {
+  const uniqueId = await device.uniqueId();
+  const deviceName = await device.deviceName();
+  const uniqueIdAgain = await device.uniqueId();
+  const manufacturer = await device.manufacturer();
+  const appVersion = device.appVersion();
+  return { uniqueId, deviceName, uniqueIdAgain, manufacturer, appVersion };
+}
+
+export function useLoginContinue(brand: BrandConfig | undefined) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'LOGIN'>>();
+  const [address, setAddress] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Guards against a second press that lands before the disabled control has been drawn.
+  const running = useRef(false);
+
+  // The stored address fills the field without being judged.
+  useEffect(() => {
+    let open = true;
+    void getItem(ISEMAIL).then((stored) => {
+      if (open && isSet(stored)) setAddress(String(stored));
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const onEmailAddressChange = (text: string) => {
+    setAddress(text);
+    setErrorText(Validation.Emailregrex.test(text) ? '' : Constants.Not_Valid_Email);
+  };
+
+  const lookUp = async () => {
+    await setItem(EMAIL, address);
+    const facts = await readDeviceFacts();
+    const result = await getEmailLookup(lookupQuery(address, facts));
+
+    // Only a 200 answer with a record body is kept; anything else shows a toast, stores
+    // nothing and leaves the user here to try again.
+    const outcome = lookupOutcome(result);
+    if (outcome.kind === 'refused') {
+      Toast.show({ type: 'error', text1: outcome.toast, visibilityTime: TOAST_MS });
+      return;
+    }
+    await setItem(LOGIN_INFO, outcome.body);
+
+    const next = nextSignInRoute(outcome.body, brand);
+    if (next === Navigation_SCREEN.EVENTLIST) {
+      navigation.navigate(Navigation_SCREEN.WEBVIEW, {
+        screen: EMAIL_CAMERA_EVENT_STACK,
+        params: { screen: Navigation_SCREEN.EVENTLIST },
+      });
+    } else if (next === Navigation_SCREEN.EMAIL) {
+      navigation.navigate(Navigation_SCREEN.WEBVIEW, {
+        screen: EMAIL_CAMERA_EVENT_STACK,
+        params: { screen: Navigation_SCREEN.EMAIL, params: outcome.body as LookupResult },
+      });
+    }
+  };
+
+  const Continue = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await setItem(ISEMAIL, address);
+      if (address === '') {
+        setErrorText(Constants.Email_Required);
+      } else if (!Validation.Emailregrex.test(address)) {
+        setErrorText(Constants.Not_Valid_Email);
+      } else {
+        Keyboard.dismiss();
+        await lookUp();
+      }
+    } catch (error) {
+      log.error('error in continue', error);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { address, setAddress, errorText, busy, onEmailAddressChange, Continue };
+}

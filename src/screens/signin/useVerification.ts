@@ -1,0 +1,113 @@
+/**
+ * The verification check of the code screen: acts on each verification result, the one present
+ * when the screen opens and every later one. "Invalid Code" shows its toast; "success" builds the
+ * event address, stores it under `URL` and opens the event web view with it.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import Toast from 'react-native-toast-message';
+import { useSelector } from 'react-redux';
+
+import { Navigation_SCREEN, settings } from '../../config';
+import { answerBody } from '../../lib/answerBody';
+import { checkedEventAddress } from '../../lib/eventAddress';
+import { log } from '../../lib/log';
+import { device } from '../../platform/device';
+import type { GetResult, VerifyResult } from '../../services/types';
+import type { RootState } from '../../state/store';
+import { FCM_TOKEN, URL, getItem, setItem } from '../../storage';
+import type { ScreenLife } from '../useScreenLife';
+import type { NestedStackNavigation } from './navigation';
+import { signInCompleted } from './signInExpiries';
+
+export const INVALID_CODE = 'Invalid Code';
+export const OUTSIDE_EVENT =
+  'The sign-in answer pointed outside the event. Please try again or contact the organiser.';
+/** How long the short toast stays. */
+const SHORT_TOAST_MS = 2000;
+/** A toast of two sentences stays long enough to be read. */
+const LONG_TOAST_MS = 4000;
+
+/** The stored push token, or null when none is stored. */
+export function pushToken(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+interface Options {
+  life: ScreenLife;
+  /** The stored header colour, read when the screen opened; handed to the event web view. */
+  headerColor: RefObject<string | undefined>;
+  hidePanel: () => void;
+  /** Ends this screen's expiry: the user is signed in. */
+  signedIn: () => void;
+  /** Brings the code field back for a new try. */
+  focusField: () => void;
+}
+
+export function useVerification({ life, headerColor, hidePanel, signedIn, focusField }: Options) {
+  const navigation = useNavigation<NestedStackNavigation<'EMAIL'>>();
+  const verifyotpData = useSelector((state: RootState) => state.app.verifyotpData);
+  const started = useRef(false);
+  // The result last acted on: a development re-mount finds the same one and leaves it.
+  const actedOn = useRef<GetResult | null>(null);
+
+  const openEventWebView = async (body: Partial<VerifyResult>) => {
+    const token = pushToken(await getItem(FCM_TOKEN));
+    const details = {
+      device_id: await device.uniqueId(),
+      device_type: await device.deviceName(),
+      fcm_token: token,
+      os: await device.manufacturer(),
+      os_version: device.appVersion(),
+    };
+    const checked = checkedEventAddress(body, details, settings.eventHosts);
+    if (checked.refused !== undefined) {
+      // The address would carry the access token off the event hosts: nothing is kept.
+      log.warn('Refused the event address of the sign-in answer:', checked.refused);
+      Toast.show({ type: 'error', text1: OUTSIDE_EVENT, visibilityTime: LONG_TOAST_MS });
+      return;
+    }
+    const address = checked.address;
+    await setItem(URL, address);
+    signedIn();
+    signInCompleted();
+    // The address carries the access token: only the label is logged.
+    log.info('finalUri');
+    if (!life.isOpen()) return;
+    navigation.navigate(Navigation_SCREEN.WEBVIEWSCREEN, {
+      uri: address,
+      headerColorshow: headerColor.current,
+    });
+    hidePanel();
+  };
+
+  /** Acts on a verification result, once for each result. */
+  const checkVerifyOtpStatus = (result: GetResult) => {
+    if (actedOn.current === result) return;
+    actedOn.current = result;
+    const body = answerBody<VerifyResult>(result);
+    if (body?.status === 'success') {
+      openEventWebView(body).catch((error: unknown) => log.error('err', error));
+    } else if (body?.status === INVALID_CODE) {
+      Toast.show({ type: 'error', text1: INVALID_CODE, visibilityTime: SHORT_TOAST_MS });
+      // The cells were emptied by Ok: typing the code again goes on at once.
+      focusField();
+    }
+  };
+
+  /** Opening step of the screen: acts on a verification result that is already present. */
+  const openEntry = () => {
+    if (started.current) return;
+    started.current = true;
+    if (verifyotpData) checkVerifyOtpStatus(verifyotpData);
+  };
+
+  const onNewResult = useEffectEvent(checkVerifyOtpStatus);
+
+  // Every new verification result after the opening.
+  useEffect(() => {
+    if (started.current && verifyotpData) onNewResult(verifyotpData);
+  }, [verifyotpData]);
+
+  return { openEntry };
+}
