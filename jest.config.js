@@ -38,9 +38,10 @@ const phoneTests = {
 };
 
 module.exports = {
-  // A busy machine runs the first render of a large screen several times slower than an idle
-  // one; no test waits on the clock, so this only bounds a test that hangs.
-  testTimeout: 30_000,
+  // No test waits on the clock, so this only bounds a test that hangs. A machine with several
+  // times more work than cores runs a large screen's test ten times slower than an idle one
+  // (the slowest seen took 10 s against 1 s): the bound leaves room for that and more.
+  testTimeout: 60_000,
   projects: [
     project(getIOSPreset(), 'common', {
       setupFilesAfterEnv: ['<rootDir>/jest/platformFree.ts', '<rootDir>/jest/setup.ts'],
