@@ -1,7 +1,6 @@
-// Service client tests talk to the local organiser service over real HTTP: use Node's adapter,
-// not React Native's mocked XMLHttpRequest. Set before the client is created.
-const axios = require('axios');
-axios.defaults.adapter = require('axios/dist/node/axios.cjs').getAdapter('http');
+// Service client tests talk to the local organiser service over real HTTP: the app's `fetch` is
+// Node's own (from the main context), not the phones' native one that the preset stubs.
+globalThis.fetch = require('node:vm').runInThisContext('globalThis').fetch;
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

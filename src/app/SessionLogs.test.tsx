@@ -5,7 +5,6 @@
  * address.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { create } from 'axios';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
@@ -49,10 +48,8 @@ afterEach(() => {
 });
 
 async function lastCode(): Promise<string> {
-  const answer = await create({ baseURL: service.url }).get('/__dev/last-code', {
-    params: { email: EMAIL },
-  });
-  return answer.data.code;
+  const answer = await fetch(`${service.url}/__dev/last-code?email=${encodeURIComponent(EMAIL)}`);
+  return ((await answer.json()) as { code: string }).code;
 }
 
 /** The code the service sent, asked for until the app's request for it has been answered. */

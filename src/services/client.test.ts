@@ -35,14 +35,17 @@ describe('headers the service receives', () => {
     const [headers, ...more] = await headersReceived(send);
 
     expect(more).toEqual([]);
-    // `host` and `connection` belong to HTTP itself; `user-agent` and `accept-encoding` are
-    // added by Node's adapter, which only the tests use (on phones and in the browser the
-    // platform's own HTTP stack owns them).
+    // `host` and `connection` belong to HTTP itself; the rest are the defaults of Node's
+    // `fetch`, which only the tests use (on phones and in the browser the platform's own HTTP
+    // stack owns them).
     expect(headers).toEqual({
       'content-type': 'application/json',
       host: `127.0.0.1:${service.port}`,
       connection: expect.any(String),
-      'user-agent': expect.stringMatching(/^axios\//),
+      accept: '*/*',
+      'accept-language': '*',
+      'sec-fetch-mode': 'cors',
+      'user-agent': 'node',
       'accept-encoding': expect.any(String),
     });
   });

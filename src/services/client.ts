@@ -1,11 +1,9 @@
-import { type AxiosInstance, type AxiosResponse, create, isAxiosError } from 'axios';
-
 import { baseURL } from '../config/constants';
 import type { HttpResponse } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-interface ServiceClientOptions {
+export interface ServiceClientOptions {
   /** Base address of the service, ending with "/". */
   baseURL?: string;
   /** Per-request time-out; a request unanswered by then is a failure. */
@@ -13,7 +11,7 @@ interface ServiceClientOptions {
 }
 
 /** JSON bodies are decoded; any other body stays the text it is. */
-function decodeBody(data: unknown): unknown {
+export function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
     return JSON.parse(data);
@@ -23,58 +21,101 @@ function decodeBody(data: unknown): unknown {
 }
 
 /**
- * An HTTP client for the organiser's service. Every delivered status resolves (the callers
- * judge 200 against the rest); only transport faults reject. Its one header is Content-Type.
+ * A request that got no answer. `code` names the fault (the platform's own code where it gives
+ * one, such as "ECONNREFUSED"); the message may quote the address and is never shown or logged.
  */
-function createServiceClient(options: ServiceClientOptions = {}): AxiosInstance {
-  const instance = create({
+export class ServiceRequestError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+    /** The time-out in force, for a request that ran out of time. */
+    readonly timeoutMs?: number,
+  ) {
+    super(message);
+    this.name = 'ServiceRequestError';
+  }
+}
+
+export interface ServiceClient {
+  /** Read at each request, so that a test may point the client elsewhere. */
+  readonly defaults: { baseURL: string; timeout: number };
+  /** GET `path` joined to the base address; resolves with any delivered answer. */
+  get(path: string): Promise<HttpResponse<unknown>>;
+}
+
+/** The base address and the path with exactly one "/" between them; the path never leaves it. */
+export function joinAddress(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The code of a transport fault: Node's fetch carries the system's code in `cause`. */
+function faultCode(error: unknown): string {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' ? cause.code : 'ERR_NETWORK';
+}
+
+function plainHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    out[name.toLowerCase()] = value;
+  });
+  return out;
+}
+
+/**
+ * An HTTP client for the organiser's service on the platform's `fetch`. Every delivered status
+ * resolves (the callers judge 200 against the rest); only transport faults reject, as a
+ * `ServiceRequestError`. Its one header is Content-Type; the time-out covers the whole exchange,
+ * the body included.
+ */
+export function createServiceClient(options: ServiceClientOptions = {}): ServiceClient {
+  const defaults = {
     baseURL: options.baseURL ?? baseURL,
     timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-    validateStatus: () => true,
-    // Read the body as text and decode it here, so a body that is not JSON is kept as text.
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    // Paths are always joined to the base address, even one that looks absolute ("//host").
-    allowAbsoluteUrls: false,
-    transitional: { clarifyTimeoutError: true },
-  });
-  // axios sends "Accept: application/json, text/plain, */*" on every request unless told not to.
-  delete instance.defaults.headers.common.Accept;
-  return instance;
+  };
+  return {
+    defaults,
+    async get(path) {
+      const timeout = defaults.timeout;
+      const abandon = new AbortController();
+      const timer = setTimeout(() => abandon.abort(), timeout);
+      try {
+        const response = await fetch(joinAddress(defaults.baseURL, path), {
+          method: 'GET',
+          headers: { 'Content-Type': 'application/json' },
+          signal: abandon.signal,
+        });
+        const text = await response.text();
+        return {
+          data: decodeBody(text),
+          status: response.status,
+          headers: plainHeaders(response.headers),
+        };
+      } catch (error) {
+        if (abandon.signal.aborted) {
+          throw new ServiceRequestError(`timeout of ${timeout}ms exceeded`, 'ETIMEDOUT', timeout);
+        }
+        throw new ServiceRequestError('Network Error', faultCode(error));
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
 }
 
 /** The app's one client, for the life of the process. */
 export const client = createServiceClient();
 
-function plainHeaders(headers: AxiosResponse['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
-    if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
-/** The parts of an answer the app keeps: never the request or config (they hold the key). */
-export function trimResponse<B>(response: AxiosResponse): HttpResponse<B> {
-  return {
-    data: response.data as B,
-    status: response.status,
-    headers: plainHeaders(response.headers),
-  };
-}
-
 const NETWORK_TEXTS: Record<string, string> = {
   ECONNREFUSED: 'Network Error: connection refused',
   ECONNRESET: 'Network Error: connection reset',
   EPIPE: 'Network Error: connection reset',
+  UND_ERR_SOCKET: 'Network Error: connection reset',
   ENOTFOUND: 'Network Error: host not found',
   EAI_AGAIN: 'Network Error: host not found',
   EHOSTUNREACH: 'Network Error: host unreachable',
   ENETUNREACH: 'Network Error: network unreachable',
   ERR_NETWORK: 'Network Error',
-  ERR_CANCELED: 'Request canceled',
 };
 
 /**
@@ -82,11 +123,10 @@ const NETWORK_TEXTS: Record<string, string> = {
  * messages may quote the request address, which carries the service key.
  */
 export function failureText(error: unknown): string {
-  if (!isAxiosError(error)) return 'Request failed';
-  const code = error.code ?? '';
-  if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(error.message))) {
-    const timeout = error.config?.timeout;
-    return timeout ? `timeout of ${timeout}ms exceeded` : 'timeout exceeded';
+  if (!(error instanceof ServiceRequestError)) return 'Request failed';
+  const code = error.code;
+  if (code === 'ETIMEDOUT') {
+    return error.timeoutMs ? `timeout of ${error.timeoutMs}ms exceeded` : 'timeout exceeded';
   }
   if (NETWORK_TEXTS[code]) return NETWORK_TEXTS[code];
   return /^[A-Z][A-Z0-9_]*$/.test(code) ? `Request failed (${code})` : 'Request failed';

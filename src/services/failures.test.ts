@@ -1,8 +1,6 @@
-import { AxiosError } from 'axios';
-
 import { Keys } from '../config/constants';
 import { BaseModel } from './baseModel';
-import { client } from './client';
+import { client, ServiceRequestError } from './client';
 import { getEmailLookup } from './emailLookup';
 import { captureConsole, closedPort, withOrganiserService } from './serviceHarness';
 
@@ -50,7 +48,9 @@ describe.each(requests)('%s when the request fails', (_name, send, extra) => {
     [
       'the client rejects with an error that quotes the address',
       () => {
-        jest.spyOn(client, 'get').mockRejectedValue(new AxiosError(quoting, 'ERR_BAD_RESPONSE'));
+        jest
+          .spyOn(client, 'get')
+          .mockRejectedValue(new ServiceRequestError(quoting, 'ERR_BAD_RESPONSE'));
       },
       'Request failed (ERR_BAD_RESPONSE)',
     ],

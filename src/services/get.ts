@@ -1,8 +1,8 @@
 import { log } from '../lib/log';
 import { appVersion } from './appVersion';
-import { client, failureText, trimResponse } from './client';
+import { client, failureText } from './client';
 import { encodeQuery, withAppVersion, withQuery } from './query';
-import type { GetResult, QueryParams } from './types';
+import type { GetResult, HttpResponse, QueryParams } from './types';
 
 /**
  * GET `path` (relative to the base address) with `params` in the query, plus `app_version`.
@@ -18,7 +18,7 @@ export async function GET<B = unknown>(
     const query = withAppVersion(params ?? {}, version);
     log.info('API GET:', path, 'Params:', query);
     log.info('API Request - app_version:', version);
-    const answer = trimResponse<B>(await client.get(withQuery(path, encodeQuery(query))));
+    const answer = (await client.get(withQuery(path, encodeQuery(query)))) as HttpResponse<B>;
     log.info('API Response:', path, answer.data);
     return { data: answer, status: answer.status === 200 };
   } catch (error) {

@@ -1,6 +1,5 @@
 // Test support: runs the local organiser service on a free loopback port for one test file and
 // points the app's client at it.
-import { create } from 'axios';
 import net from 'node:net';
 
 import {
@@ -26,7 +25,16 @@ export interface Harness {
 export function withOrganiserService(): Harness {
   let service: RunningService | undefined;
   const lines: string[] = [];
-  const dev = () => create({ baseURL: running().url, validateStatus: () => true });
+  /** A call to the service's development endpoints, with its status and decoded body. */
+  const dev = async (method: 'GET' | 'POST', path: string, body?: object) => {
+    const answer = await fetch(`${running().url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    return { status: answer.status, data: text === '' ? null : JSON.parse(text) };
+  };
   const running = () => {
     if (!service) throw new Error('the organiser service is not running');
     return service;
@@ -36,7 +44,7 @@ export function withOrganiserService(): Harness {
     service = await startService({ port: 0, log: (line) => lines.push(line) });
   });
   beforeEach(async () => {
-    await dev().post('/__dev/reset');
+    await dev('POST', '/__dev/reset');
     lines.length = 0;
     client.defaults.baseURL = `${running().url}/`;
     client.defaults.timeout = DEFAULT_TIMEOUT_MS;
@@ -51,13 +59,13 @@ export function withOrganiserService(): Harness {
       return running().port;
     },
     lines,
-    received: async () => (await dev().get('/__dev/requests')).data.requests,
+    received: async () => (await dev('GET', '/__dev/requests')).data.requests,
     faults: async (table) => {
-      const answer = await dev().post('/__dev/faults', table);
+      const answer = await dev('POST', '/__dev/faults', table);
       if (answer.status !== 200) throw new Error(`fault switch refused: ${answer.data.error}`);
     },
     lastCode: async (email) => {
-      const answer = await dev().get('/__dev/last-code', { params: { email } });
+      const answer = await dev('GET', `/__dev/last-code?email=${encodeURIComponent(email)}`);
       if (answer.status !== 200) throw new Error(`no code sent to ${email}`);
       return answer.data.code;
     },

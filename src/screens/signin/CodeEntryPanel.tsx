@@ -10,8 +10,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import FlashMessage from 'react-native-flash-message';
 
+import { FlashBanner, type FlashBannerHandle } from '../../components/FlashBanner';
 import { ToastHost } from '../../components/ToastHost';
 import { Colors, Constants } from '../../config';
 import { OTP_LENGTH } from '../../lib/codeCells';
@@ -44,7 +44,7 @@ interface Props {
   /** The system back request: hides the panel and keeps everything else. */
   onRequestClose: () => void;
   /** The panel's banner area. */
-  flashRef: RefObject<FlashMessage | null>;
+  flashRef: RefObject<FlashBannerHandle | null>;
 }
 
 /** The code entry panel: six digit cells over a hidden one-time-code field, resend and Ok. */
@@ -175,7 +175,7 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
             </Text>
           </View>
         </ScrollView>
-        <FlashMessage ref={flashRef} canRegisterAsDefault={false} position="top" />
+        <FlashBanner ref={flashRef} />
         {/* Toasts raised while the panel is up show above it. */}
         <ToastHost />
       </View>

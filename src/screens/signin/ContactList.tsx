@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import BouncyCheckbox from 'react-native-bouncy-checkbox';
 
+import { Checkbox } from '../../components/Checkbox';
 import { Colors } from '../../config';
 import { convertEmail, convertPhoneNo } from '../../lib/masking';
 import type { DeliveryLayout } from './deliveryLayout';
@@ -21,7 +21,7 @@ interface Props {
 function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
   return (
     <View style={[styles.row, { width: layout.rowWidth, marginLeft: layout.rowInset }]}>
-      <BouncyCheckbox
+      <Checkbox
         testID={group}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
@@ -29,8 +29,7 @@ function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
         size={36}
         fillColor={Colors.White}
         isChecked={checked}
-        useBuiltInState={false}
-        // A tick in the screen's own colour on the white fill (the library's tick is white).
+        // A tick in the screen's own colour on the white fill.
         iconComponent={
           checked ? (
             <Ionicons
@@ -43,7 +42,6 @@ function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
             />
           ) : null
         }
-        disableText
         onPress={onPress}
       />
       {/* The checkbox carries the same text as its name. */}

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
-import type FlashMessage from 'react-native-flash-message';
 
 import { BackButton } from '../../components/BackButton';
 import { ErrorLine } from '../../components/ErrorLine';
+import type { FlashBannerHandle } from '../../components/FlashBanner';
 import { Colors, Constants, SUCCESS_BANNER_COLOR } from '../../config';
 import { SafeAreaView } from '../../platform/safeArea';
 import { useScreenLife } from '../useScreenLife';
@@ -33,7 +33,7 @@ export function Email() {
   const stored = useDeliveryStorage(life);
   const contacts = useContactSelection(params);
   const [panelVisible, setPanelVisible] = useState(false);
-  const flashRef = useRef<FlashMessage>(null);
+  const flashRef = useRef<FlashBannerHandle>(null);
   const email = lookupEmail(params);
   const showCode = showCodeFor(params, stored.storedShowCode);
   const { selectedEmail, selectedPhone } = contacts;

@@ -1,0 +1,17 @@
+// The benchmarks of `npm run bench` (scripts/bench/run.ts starts them): Playwright Test on the
+// browser tests' fixtures and exports, one worker, so that nothing runs beside a measurement.
+import { defineConfig } from '@playwright/test';
+
+import base from '../../playwright.config';
+
+export default defineConfig({
+  ...base,
+  testDir: '.',
+  testMatch: '*.bench.ts',
+  globalSetup: '../globalSetup.ts',
+  outputDir: '../output/bench/results-playwright',
+  fullyParallel: false,
+  workers: 1,
+  timeout: 15 * 60_000,
+  reporter: [['list']],
+});
