@@ -16,7 +16,7 @@ export const SESSION_HEADER = 'x-vantrel-session';
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DEFAULT_SESSION = '';
 
-export interface Session {
+interface Session {
   state: ServiceState;
   faults: Faults;
   push: PushHub;
@@ -34,7 +34,15 @@ export interface Sessions {
 }
 
 function freshState(): ServiceState {
-  return { codes: new Map(), lastSent: null, tokens: new Map(), requests: [], reports: [] };
+  return {
+    codes: new Map(),
+    lastSent: null,
+    tokens: new Map(),
+    requests: [],
+    activity: [],
+    reports: [],
+    latencyMs: 0,
+  };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {

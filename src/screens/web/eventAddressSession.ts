@@ -31,10 +31,10 @@ import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';
 
-export const NO_STORED_ADDRESS = 'No stored event address found';
+const NO_STORED_ADDRESS = 'No stored event address found';
 
 /** What the session asks of the screen that holds it. */
-export interface EventAddressHooks {
+interface EventAddressHooks {
   /** Every new state, to be drawn. */
   onChange(state: AddressState): void;
   /** Reload the page the web view shows. */
