@@ -4,8 +4,8 @@ import { Navigation_SCREEN } from '../config';
 import { CameraS } from '../screens/scanner/CameraS';
 import { Login } from '../screens/signin/Login';
 import { SplashScreen } from '../screens/signin/SplashScreen';
-import { WebViewNavigator } from '../screens/web/WebViewNavigator';
-import { WebViewScreen } from '../screens/web/WebViewScreen';
+import { WebViewNavigator } from '../screens/event/WebViewNavigator';
+import { WebViewScreen } from '../screens/event/WebViewScreen';
 import type { RootStackParamList } from './navigationTypes';
 import { darkScreenOptions, stackScreenOptions } from './stackScreenOptions';
 

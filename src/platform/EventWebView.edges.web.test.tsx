@@ -6,7 +6,7 @@
  */
 import { act, render, screen } from '@testing-library/react';
 
-import { eventPageScript } from '../screens/web/injectedScript';
+import { eventPageScript } from '../screens/event/injectedScript';
 import { EventWebView } from './EventWebView.web';
 
 jest.mock('../config/settings', () => ({

@@ -12,7 +12,7 @@ import { versionSuccess } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { LOGIN_INFO, URL, clear, setItem } from '../storage';
 
-import { EVENT_ADDRESS, advance, mockWebViews, openWebView } from './web/webViewTestKit';
+import { EVENT_ADDRESS, advance, mockWebViews, openWebView } from './event/webViewTestKit';
 import { answer, openSignIn, twoShows } from './signin/signinTestKit';
 
 jest.mock('../services', () => ({

@@ -33,7 +33,7 @@ jest.mock('./SplashScreen', () => ({
 jest.mock('./Login', () => ({
   Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
 }));
-jest.mock('../web/WebViewScreen', () => ({
+jest.mock('../event/WebViewScreen', () => ({
   WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
 }));
 

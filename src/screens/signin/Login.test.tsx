@@ -44,7 +44,7 @@ jest.mock('./EventList', () => ({
   EventList: require('../../../jest/stubScreens').stubScreen('event-list'),
 }));
 jest.mock('./Email', () => ({ Email: require('../../../jest/stubScreens').stubScreen('email') }));
-jest.mock('../web/WebViewScreen', () => ({
+jest.mock('../event/WebViewScreen', () => ({
   WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
 }));
 jest.mock('../scanner/CameraS', () => ({

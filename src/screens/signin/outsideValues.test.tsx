@@ -25,7 +25,7 @@ jest.mock('../../services', () => ({
   },
   getEmailLookup: jest.fn(),
 }));
-jest.mock('../web/WebViewScreen', () => ({
+jest.mock('../event/WebViewScreen', () => ({
   WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
 }));
 
