@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { ErrorLine } from '../../components/ErrorLine';
 import { FlashBanner, type FlashBannerHandle } from '../../components/FlashBanner';
 import { ToastHost } from '../../components/ToastHost';
 import { Colors, Constants } from '../../config';
@@ -141,17 +142,7 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
               />
             </Pressable>
 
-            {entry.codeError !== '' && (
-              <Text
-                testID="otp-error"
-                accessibilityRole="alert"
-                accessibilityLiveRegion="polite"
-                style={styles.error}
-              >
-                {' '}
-                {entry.codeError}
-              </Text>
-            )}
+            <ErrorLine testID="otp-error" text={entry.codeError} style={styles.error} />
 
             <View style={styles.resendRow}>
               {entry.countdown === 0 ? (
@@ -234,7 +225,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
   },
-  error: { color: Colors.Red, fontWeight: 'bold', marginTop: 10 },
+  error: { marginTop: 10 },
   resendRow: { marginTop: 16 },
   resendText: { color: Colors.Black, fontSize: 14 },
   resendLink: { color: Colors.Dark_blue, fontWeight: 'bold' },
