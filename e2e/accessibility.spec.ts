@@ -11,9 +11,10 @@ import type { Page } from '@playwright/test';
 import { PREVIEW_EVENTS } from '../src/config/preview';
 import { checkAccessibility } from './axe';
 import { chromiumLaunchOptions } from './chromium';
-import { expect, test, type Preview } from './fixtures';
+import { expect, test } from './fixtures';
 import { OUTPUT_DIR } from './platforms';
 import { MULTI, SHOW, eventFrame, signIn, signInUpToCode } from './roads';
+import { loginScreen, openLogin } from './screens';
 
 const FIGURES_DIR = path.join(OUTPUT_DIR, 'axe');
 
@@ -44,17 +45,12 @@ async function expectAccessible(page: Page, screen: string) {
   expect(figures.failures, `critical or serious findings on ${screen}`).toEqual([]);
 }
 
-async function openLogin(preview: Preview, page: Page = preview.page) {
-  await preview.open({ page });
-  await expect(page.getByRole('textbox', { name: 'Enter Registered Email' })).toBeVisible();
-}
-
 test.describe('sign-in', () => {
   test('login, with and without its error line', async ({ preview, page }) => {
     await openLogin(preview);
     await expectAccessible(page, 'login');
 
-    await page.getByRole('textbox', { name: 'Enter Registered Email' }).fill('a');
+    await loginScreen(page).email.fill('a');
     await expect(page.getByRole('alert')).toHaveText(' Email address is not valid');
     await expectAccessible(page, 'login with an error');
   });
@@ -68,8 +64,8 @@ test.describe('sign-in', () => {
 
   test('event list and code delivery, with its error line', async ({ preview, page }) => {
     await openLogin(preview);
-    await page.getByRole('textbox', { name: 'Enter Registered Email' }).fill(MULTI);
-    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await loginScreen(page).email.fill(MULTI);
+    await loginScreen(page).continue.click();
     await expect(page.getByRole('button', { name: SHOW.name })).toBeVisible();
     await expectAccessible(page, 'event list');
 
@@ -136,7 +132,7 @@ test.describe('focus order follows the screen', () => {
 
   test('on the login screen', async ({ preview, page }) => {
     await openLogin(preview);
-    await page.getByRole('textbox', { name: 'Enter Registered Email' }).focus();
+    await loginScreen(page).email.focus();
     expect(await tabOrder(page, 5)).toEqual([
       'Enter Registered Email',
       'CONTINUE',

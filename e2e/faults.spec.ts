@@ -2,7 +2,8 @@
 // reach the service, and a brand configuration that does not come.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type FaultTable, type Preview, type ServiceSession } from './fixtures';
+import { expect, test, type FaultTable, type ServiceSession } from './fixtures';
+import { loginScreen, openLogin } from './screens';
 
 const UNREACHABLE = 'Could not reach the service. Please check your connection and try again.';
 const UNAVAILABLE = 'The service is not available right now. Please try again in a moment.';
@@ -13,11 +14,6 @@ const SERVED_PICTURE = /\/brand\/\d+x\d+\/[0-9a-f-]+\.png/;
 /** The address of the picture an RN-web Image with `testId` draws. */
 const pictureOf = (page: Page, testId: string) =>
   page.getByTestId(testId).locator('img').first().getAttribute('src');
-
-async function openLogin(preview: Preview, page: Page = preview.page) {
-  await preview.open({ page });
-  await expect(page.getByTestId('email-input')).toBeVisible({ timeout: 30000 });
-}
 
 /** The statuses the service answered the lookups with (null for a dropped one). */
 async function lookupStatuses(service: ServiceSession) {
@@ -49,17 +45,17 @@ for (const [name, fault, toast] of lookupFaults) {
     await openLogin(preview);
     await service.faults({ email_lookup: fault });
 
-    await page.getByTestId('email-input').fill('solo@example.com');
-    await page.getByTestId('continue-button').click();
+    await loginScreen(page).email.fill('solo@example.com');
+    await loginScreen(page).continue.click();
     await expect(page.getByText(toast, { exact: true })).toBeVisible();
     // (The browser may retry a dropped request once on its own.)
     const failed = await lookupStatuses(service);
     expect(failed.length).toBeGreaterThan(0);
     expect(failed).not.toContain(200);
-    await expect(page.getByTestId('email-input')).toHaveValue('solo@example.com');
+    await expect(loginScreen(page).email).toHaveValue('solo@example.com');
 
     await service.clearFaults();
-    await page.getByTestId('continue-button').click();
+    await loginScreen(page).continue.click();
     await expect(page.getByText('Send Code', { exact: true })).toBeVisible();
     expect(await lookupStatuses(service)).toEqual([...failed, 200]);
   });

@@ -3,6 +3,7 @@
 // and icon.
 import { expect, test } from './fixtures';
 import { MULTI, eventFrame, signIn, signInUpToCode } from './roads';
+import { codePanel, loginScreen } from './screens';
 
 const ADDRESS_COPIED = 'Address copied to the clipboard';
 
@@ -32,13 +33,12 @@ test('after "Invalid Code" the code field has focus again, so typing goes on', a
   await signInUpToCode(preview);
   const right = await service.lastCode(MULTI);
   const wrong = right === '000000' ? '111111' : '000000';
-  await page.getByTestId('otp-input').fill(wrong);
-  await page.getByTestId('otp-ok').click();
+  await codePanel(page).enter(wrong);
   await expect(page.getByText('Invalid Code').first()).toBeVisible();
-  await expect(page.getByTestId('otp-input')).toBeFocused();
+  await expect(codePanel(page).code).toBeFocused();
 
   await page.keyboard.type(right);
-  await page.getByTestId('otp-ok').click();
+  await codePanel(page).ok.click();
   await expect(eventFrame(page).locator('#title')).toHaveText('Show 2001');
 });
 
@@ -47,7 +47,7 @@ test('the offline banner has its icon when the network goes before any icon was 
   page,
 }) => {
   await preview.open();
-  await expect(page.getByTestId('email-input')).toBeVisible();
+  await expect(loginScreen(page).email).toBeVisible();
   const ionicons = () =>
     page.evaluate(() => {
       const statuses: string[] = [];
@@ -72,7 +72,7 @@ test("the browser tab carries the app's name on every screen, and its icon", asy
   page,
 }) => {
   await preview.open();
-  await expect(page.getByTestId('email-input')).toBeVisible();
+  await expect(loginScreen(page).email).toBeVisible();
   await expect(page).toHaveTitle('vantrel');
   await signIn(preview);
   await expect(page).toHaveTitle('vantrel');

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { MULTI, SHOW, signIn } from './roads';
+import { loginScreen } from './screens';
 
 const SIZES = {
   phone: { width: 390, height: 844 },
@@ -19,8 +20,8 @@ async function box(locator: Locator) {
 }
 
 async function toEventList(page: Page) {
-  await page.getByTestId('email-input').fill(MULTI);
-  await page.getByTestId('continue-button').click();
+  await loginScreen(page).email.fill(MULTI);
+  await loginScreen(page).continue.click();
   await expect(page.getByTestId('event-item').first()).toBeVisible();
 }
 

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { PREVIEW_EVENTS } from '../src/config/preview';
 import { expect, test } from './fixtures';
 import { SHOW, eventFrame, signIn } from './roads';
+import { loginScreen } from './screens';
 
 const crashWebViews = (page: Page) =>
   page.evaluate(
@@ -72,7 +73,7 @@ test("an expired session's 401 page shows, and its own sign-out link signs the a
   await expect(page.getByTestId('event-web-view-error')).toHaveCount(0);
 
   await frame.locator('#session-logout').click();
-  await expect(page.getByTestId('email-input')).toBeVisible();
+  await expect(loginScreen(page).email).toBeVisible();
   const stored = await preview.storedKeys();
   expect(['URL', 'loginInfooo', 'EMAIL'].filter((key) => key in stored.all)).toEqual([]);
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type ServiceSession } from './fixtures';
 import { eventFrame, SHOW, signIn } from './roads';
+import { loginScreen } from './screens';
 
 const eventAddress = (service: ServiceSession, name: string) =>
   `https://127.0.0.1:${service.port}/event/${SHOW.code}/${name}`;
@@ -20,7 +21,7 @@ test('a later start opens the event page; a tapped notice outranks it at the nex
 
   await page.reload();
   await shownTitle(page, `Show ${SHOW.code}`);
-  await expect(page.getByTestId('email-input')).toHaveCount(0);
+  await expect(loginScreen(page).email).toHaveCount(0);
 
   // Tapped while the app ran in the background: shown at once, kept for the next opening.
   const notice = { title: 'Agenda updated', body: 'See the new times' };

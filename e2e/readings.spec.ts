@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { MULTI, SHOW, eventFrame, signIn, signInUpToCode } from './roads';
+import { codePanel } from './screens';
 
 const EVIL = 'evil.example';
 const OUTSIDE_EVENT =
@@ -72,8 +73,7 @@ test.describe('an address with a backslash before its path', () => {
         times: 1,
       },
     });
-    await page.getByTestId('otp-input').fill(await service.lastCode(MULTI));
-    await page.getByTestId('otp-ok').click();
+    await codePanel(page).enter(await service.lastCode(MULTI));
     await expect(page.getByText(OUTSIDE_EVENT, { exact: true })).toBeVisible();
     expect((await preview.storedKeys()).all.URL).toBeUndefined();
     await expect(page.getByTestId('event-web-view')).toHaveCount(0);
@@ -90,8 +90,7 @@ test.describe('an address with a backslash before its path', () => {
         times: 1,
       },
     });
-    await page.getByTestId('otp-input').fill(await service.lastCode(MULTI));
-    await page.getByTestId('otp-ok').click();
+    await codePanel(page).enter(await service.lastCode(MULTI));
     await shownTitle(page, `Show ${SHOW.code}`);
     expect(JSON.parse((await preview.storedKeys()).all.URL as string)).toMatch(
       new RegExp(

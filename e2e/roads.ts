@@ -3,6 +3,7 @@
 import type { BrowserContext, FrameLocator, Page } from '@playwright/test';
 
 import { expect, type Preview } from './fixtures';
+import { codePanel, loginScreen } from './screens';
 
 export const MULTI = 'multi+shows@example.com';
 /** The show `signIn` picks, with its colour in the seed. */
@@ -43,8 +44,8 @@ export async function signInUpToCode(
       .toBe(true);
     await page.clock.fastForward(1000);
   }
-  await page.getByTestId('email-input').fill(MULTI);
-  await page.getByTestId('continue-button').click();
+  await loginScreen(page).email.fill(MULTI);
+  await loginScreen(page).continue.click();
   if (skipWaits) {
     await expect(page.getByTestId('event-list-loader')).toBeVisible();
     await page.clock.fastForward(1000);
@@ -65,12 +66,11 @@ export async function signIn(
   options: RoadOptions = {},
 ): Promise<void> {
   await signInUpToCode(preview, page, options);
-  await page.getByTestId('otp-input').fill(await preview.service.lastCode(MULTI));
-  await page.getByTestId('otp-ok').click();
+  await codePanel(page).enter(await preview.service.lastCode(MULTI));
   await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
   // The code panel closes a moment after the event page shows; until then its toasts and
   // panels are the ones in front.
-  await expect(page.getByTestId('otp-ok')).toHaveCount(0);
+  await expect(codePanel(page).ok).toHaveCount(0);
 }
 
 /** Resolves with the next page the context opens, or null when none opens within `ms`. */

@@ -1,6 +1,7 @@
 // Signing in with several shows, and a wrong code.
 import { expect, test } from './fixtures';
 import { MULTI, signInUpToCode } from './roads';
+import { codePanel, loginScreen } from './screens';
 
 test('a user with several shows signs in and lands on the event web view', async ({
   preview,
@@ -8,15 +9,14 @@ test('a user with several shows signs in and lands on the event web view', async
   page,
 }) => {
   await preview.open();
-  await page.getByTestId('email-input').fill('multi+shows@example');
+  await loginScreen(page).email.fill('multi+shows@example');
   await expect(page.getByText('Email address is not valid')).toBeVisible();
   await signInUpToCode(preview);
 
   const sent = await service.sentCode(MULTI);
   expect([sent.show_code, sent.destination]).toEqual(['2001', 'assistant@example.org']);
 
-  await page.getByTestId('otp-input').fill(sent.code);
-  await page.getByTestId('otp-ok').click();
+  await codePanel(page).enter(sent.code);
   await expect(page.getByTestId('event-web-view')).toBeAttached();
 
   const stored = (await preview.storedKeys()).secure.URL;
@@ -29,7 +29,7 @@ test('a user with several shows signs in and lands on the event web view', async
   // A later start goes straight on to the event web view.
   await page.reload();
   await expect(page.getByTestId('event-web-view')).toBeAttached();
-  await expect(page.getByTestId('email-input')).toHaveCount(0);
+  await expect(loginScreen(page).email).toHaveCount(0);
 });
 
 test('a wrong code shows "Invalid Code" and keeps the user on the code panel', async ({
@@ -41,8 +41,7 @@ test('a wrong code shows "Invalid Code" and keeps the user on the code panel', a
   const right = await service.lastCode(MULTI);
   const wrong = right === '000000' ? '111111' : '000000';
 
-  await page.getByTestId('otp-input').fill(wrong);
-  await page.getByTestId('otp-ok').click();
+  await codePanel(page).enter(wrong);
   await expect(page.getByText('Invalid Code').first()).toBeVisible();
   expect((await preview.storedKeys()).secure.URL).toBeUndefined();
   await expect(page.getByTestId('event-web-view')).toHaveCount(0);

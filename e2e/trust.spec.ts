@@ -3,8 +3,9 @@
 // redirect off the event hosts and a foreign frame inside an event page.
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test, type Fault, type Preview } from './fixtures';
+import { expect, test, type Fault } from './fixtures';
 import { COMPANY_NAME, eventFrame, MULTI, SHOW, signIn, signInUpToCode } from './roads';
+import { codePanel, loginScreen, openLogin } from './screens';
 
 const OUTSIDE_EVENT =
   'The sign-in answer pointed outside the event. Please try again or contact the organiser.';
@@ -127,8 +128,7 @@ test.describe('the sign-in answer', () => {
         },
       });
 
-      await page.getByTestId('otp-input').fill(await service.lastCode(MULTI));
-      await page.getByTestId('otp-ok').click();
+      await codePanel(page).enter(await service.lastCode(MULTI));
       await expect(page.getByText(OUTSIDE_EVENT, { exact: true })).toBeVisible();
       expect((await preview.storedKeys()).all.URL).toBeUndefined();
       await expect(page.getByTestId('event-web-view')).toHaveCount(0);
@@ -136,8 +136,7 @@ test.describe('the sign-in answer', () => {
       expect(sent.filter((address) => address.includes(token))).toEqual([]);
 
       // The code was not used up by the forged answer: trying again signs in.
-      await page.getByTestId('otp-input').fill(await service.lastCode(MULTI));
-      await page.getByTestId('otp-ok').click();
+      await codePanel(page).enter(await service.lastCode(MULTI));
       await shownTitle(page, `Show ${SHOW.code}`);
     });
   }
@@ -158,20 +157,15 @@ test.describe('a lookup answered 200 with a body that is not a record', () => {
       await openLogin(preview);
       await service.faults({ email_lookup: fault });
 
-      await page.getByTestId('email-input').fill('solo@example.com');
-      await page.getByTestId('continue-button').click();
+      await loginScreen(page).email.fill('solo@example.com');
+      await loginScreen(page).continue.click();
       await expect(page.getByText(UNAVAILABLE, { exact: true })).toBeVisible();
       expect((await preview.storedKeys()).all.loginInfooo).toBeUndefined();
-      await expect(page.getByTestId('email-input')).toHaveValue('solo@example.com');
+      await expect(loginScreen(page).email).toHaveValue('solo@example.com');
       await expect(page.getByText('Send Code', { exact: true })).toHaveCount(0);
     });
   }
 });
-
-async function openLogin(preview: Preview) {
-  await preview.open();
-  await expect(preview.page.getByTestId('email-input')).toBeVisible({ timeout: 30000 });
-}
 
 test.describe('the event web view', () => {
   test('a page the server redirects off the event hosts: the frame goes back, the modal shows it', async ({

@@ -2,6 +2,7 @@
 // the frame, its sign-out links, calendar, poster and foreign links, and the page's messages.
 import { expect, test } from './fixtures';
 import { COMPANY_NAME, SHOW, eventFrame, nextPage, signIn } from './roads';
+import { loginScreen } from './screens';
 
 /** The keys a sign-out removes; `SHOWCODE` stays. */
 const SIGNED_IN_KEYS = [
@@ -51,7 +52,7 @@ for (const link of ['#logout', '#wrong-show', '#wrong-show-in-page']) {
     expect(SIGNED_IN_KEYS.filter((key) => !(key in before.all))).toEqual([]);
 
     await eventFrame(page).locator(link).click();
-    await expect(page.getByTestId('email-input')).toBeVisible();
+    await expect(loginScreen(page).email).toBeVisible();
     const stored = await preview.storedKeys();
     expect(SIGNED_IN_KEYS.filter((key) => key in stored.all)).toEqual([]);
     expect(stored.kv.SHOWCODE).toBe(JSON.stringify(SHOW.code));
