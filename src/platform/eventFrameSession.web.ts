@@ -22,7 +22,12 @@ import {
   showsDocumentUnsandboxed,
   windowsAskFirst,
 } from './eventFrameRules.web';
-import { preparePage, preparePagesOf, type PageHooks } from './eventFramePage.web';
+import {
+  preparePage,
+  preparePagesOf,
+  type NavigateEvent,
+  type PageHooks,
+} from './eventFramePage.web';
 import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 /** The new document is looked for on this many following tasks after the old one hid. */
@@ -75,242 +80,281 @@ export function attachFrame(
   platform: AppPlatform,
   onLoaded: () => void,
 ): FrameSession {
-  const prepared = new WeakSet<Document>();
-  let open = true;
+  return new EventFrame(frame, callbacks, platform, onLoaded);
+}
+
+class EventFrame implements FrameSession {
+  private readonly prepared = new WeakSet<Document>();
+  private open = true;
   /** The address the frame was last told to load, or that a page navigated it to. */
-  let destination = '';
+  private destination = '';
   /** A load the view started itself: the page's `navigate` event for it is not asked about. */
-  let ownLoad: string | null = null;
+  private ownLoad: string | null = null;
   /** The address of the last event page the frame showed, to go back to. */
-  let lastEventPage: string | null = null;
+  private lastEventPage: string | null = null;
   /**
    * The event page to go back to once the blank page in between has loaded. Going back goes
    * through a blank page of the preview's origin, whose hiding is watched, so that the event
    * page is prepared before its own scripts run (a page of another origin cannot be watched).
    */
-  let returnTo: string | null = null;
-
+  private returnTo: string | null = null;
   /** With the device page's network off, a load goes nowhere and fails as it would offline. */
-  let sentNowhere = false;
-  const sendNowhere = () => {
-    sentNowhere = true;
-    frame.src = ownLoad = UNREACHABLE_ADDRESS;
-  };
+  private sentNowhere = false;
+  /** The document the frame had when attached (its first, blank one). */
+  private readonly initialPage: Document | null;
+  private readonly hooks: PageHooks;
+  private readonly stopPreparing: () => void;
 
-  /** A poster the view shows (iOS): the browser shows no PDF in a sandboxed frame. */
-  const unsandboxedLoad = (address: string) => {
-    frame.removeAttribute('sandbox');
-    loadOwn(address);
-  };
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly callbacks: RefObject<FrameCallbacks>,
+    private readonly platform: AppPlatform,
+    private readonly onLoaded: () => void,
+  ) {
+    this.hooks = this.pageHooks();
+    this.initialPage = this.pageOf();
+    frame.addEventListener('load', this.onLoad);
+    if (this.initialPage) this.prepare(this.initialPage);
+    this.stopPreparing = preparePagesOf((page) => {
+      if (this.open && this.pageOf() === page) this.prepare(page);
+    });
+  }
 
-  /** Loads `address` in the frame as the view's own load. */
-  const loadOwn = (address: string) => {
-    try {
-      ownLoad = new URL(address, window.location.href).href;
-    } catch {
-      ownLoad = address;
+  load(address: string): void {
+    if (this.platform === 'ios') {
+      const request = { url: address, navigationType: 'other' as const };
+      if (!this.callbacks.current.onShouldStartLoad(request)) return;
     }
-    destination = ownLoad;
-    if (!previewConnected() && ownLoad !== BLANK) return sendNowhere();
-    frame.src = address;
-  };
+    const inFrame = frameAddress(address, window.location.protocol);
+    if (showsDocumentUnsandboxed(this.platform, inFrame, settings.eventHosts)) {
+      this.unsandboxedLoad(inFrame);
+    } else {
+      this.loadOwn(inFrame);
+    }
+  }
 
-  const pageOf = (): Document | null => {
+  goTo(address: string): void {
+    // Through a blank page, so that the event page is prepared before its own scripts run.
+    this.returnTo = address === BLANK ? null : frameAddress(address, window.location.protocol);
+    this.loadOwn(BLANK);
+  }
+
+  reload(): void {
+    if (!previewConnected()) return this.sendNowhere();
     try {
-      return frame.contentDocument;
+      this.frame.contentWindow?.location.reload();
+    } catch {
+      // A page of another origin: load its address again.
+      if (this.destination) this.frame.src = this.destination;
+    }
+  }
+
+  stopLoading(): void {
+    try {
+      this.frame.contentWindow?.stop();
+    } catch {
+      // a page of another origin keeps loading
+    }
+  }
+
+  close(): void {
+    this.open = false;
+    this.stopPreparing();
+    this.frame.removeEventListener('load', this.onLoad);
+  }
+
+  private pageOf(): Document | null {
+    try {
+      return this.frame.contentDocument;
     } catch {
       return null;
     }
-  };
-  const initialPage = pageOf();
+  }
 
-  const hooks: PageHooks = {
-    get injectedScript() {
-      return callbacks.current.injectedScript;
-    },
-    get onOpenWindow() {
-      const ask = callbacks.current.onOpenWindow;
-      if (!ask || !windowsAskFirst(platform)) return null;
-      return (address: string) => {
-        if (open) ask(address);
-      };
-    },
-    onNavigate(event) {
-      if (!open) return;
-      const { url, sameDocument } = event.destination;
-      if (ownLoad !== null && url === ownLoad) {
-        ownLoad = null;
-        return;
-      }
-      const request = loadRequestFor(platform, {
-        url,
-        sameDocument,
-        navigationType: event.navigationType,
-        formSubmission: event.formData !== null && event.formData !== undefined,
-        byLink: event.userInitiated || isLink(event.sourceElement),
-      });
-      if (request && !callbacks.current.onShouldStartLoad(request)) {
-        // A step through the history that a browser does not let a page cancel goes ahead.
-        if (event.cancelable) {
-          event.preventDefault();
-          return;
-        }
-      }
-      if (
-        !sameDocument &&
-        event.cancelable &&
-        showsDocumentUnsandboxed(platform, url, settings.eventHosts)
-      ) {
-        event.preventDefault();
-        unsandboxedLoad(url);
-        return;
-      }
-      if (!sameDocument) destination = url;
-      if (!sameDocument && !previewConnected() && event.cancelable) {
-        event.preventDefault();
-        sendNowhere();
-      }
-    },
-    onMessage(data, url) {
-      // Delivered later, as the phone's bridge does, never inside the page's own call.
-      setTimeout(() => {
-        if (open) callbacks.current.onMessage({ data, url });
-      }, 0);
-    },
-    onChange(url) {
-      if (open) callbacks.current.onNavigationStateChange({ url });
-    },
-    onSystemLink(url) {
-      const request = loadRequestFor(platform, {
-        url,
-        navigationType: 'push',
-        sameDocument: false,
-        formSubmission: false,
-        byLink: true,
-      });
-      // Refused or not, the browser does not hand it on: the screen opens what it opens.
-      if (open && request) callbacks.current.onShouldStartLoad(request);
-    },
-    onHide(page) {
-      let looks = 0;
-      const look = () => {
-        if (!open) return;
-        const next = pageOf();
-        // Null: the next document belongs to another origin.
-        if (next === null) return;
-        if (next !== page) prepare(next);
-        else if ((looks += 1) < LOOKS_FOR_NEXT_PAGE) setTimeout(look, 0);
-      };
-      setTimeout(look, 0);
-    },
-  };
+  private prepare(page: Document): void {
+    if (this.prepared.has(page)) return;
+    this.prepared.add(page);
+    preparePage(page, this.hooks);
+  }
 
-  const prepare = (page: Document) => {
-    if (prepared.has(page)) return;
-    prepared.add(page);
-    preparePage(page, hooks);
-  };
+  private sendNowhere(): void {
+    this.sentNowhere = true;
+    this.frame.src = this.ownLoad = UNREACHABLE_ADDRESS;
+  }
+
+  /** A poster the view shows (iOS): the browser shows no PDF in a sandboxed frame. */
+  private unsandboxedLoad(address: string): void {
+    this.frame.removeAttribute('sandbox');
+    this.loadOwn(address);
+  }
+
+  /** Loads `address` in the frame as the view's own load. */
+  private loadOwn(address: string): void {
+    try {
+      this.ownLoad = new URL(address, window.location.href).href;
+    } catch {
+      this.ownLoad = address;
+    }
+    this.destination = this.ownLoad;
+    if (!previewConnected() && this.ownLoad !== BLANK) return this.sendNowhere();
+    this.frame.src = address;
+  }
 
   /** Back to the last event page, and the address the load went to goes to the screen. */
-  const leave = (away: string) => {
-    returnTo = lastEventPage;
-    loadOwn(BLANK);
-    callbacks.current.onLeftEventHosts?.(away);
-  };
+  private leave(away: string): void {
+    this.returnTo = this.lastEventPage;
+    this.loadOwn(BLANK);
+    this.callbacks.current.onLeftEventHosts?.(away);
+  }
 
-  const onLoad = () => {
+  /** What the frame's documents tell the session (`preparePage`). */
+  private pageHooks(): PageHooks {
+    const callbacks = this.callbacks;
+    const windowAsker = () => this.windowAsker();
+    return {
+      get injectedScript() {
+        return callbacks.current.injectedScript;
+      },
+      get onOpenWindow() {
+        return windowAsker();
+      },
+      onNavigate: (event) => this.onNavigate(event),
+      onMessage: (data, url) => {
+        // Delivered later, as the phone's bridge does, never inside the page's own call.
+        setTimeout(() => {
+          if (this.open) callbacks.current.onMessage({ data, url });
+        }, 0);
+      },
+      onChange: (url) => {
+        if (this.open) callbacks.current.onNavigationStateChange({ url });
+      },
+      onSystemLink: (url) => {
+        const request = loadRequestFor(this.platform, {
+          url,
+          navigationType: 'push',
+          sameDocument: false,
+          formSubmission: false,
+          byLink: true,
+        });
+        // Refused or not, the browser does not hand it on: the screen opens what it opens.
+        if (this.open && request) callbacks.current.onShouldStartLoad(request);
+      },
+      onHide: (page) => this.lookForNextPage(page),
+    };
+  }
+
+  private windowAsker(): ((address: string) => void) | null {
+    const ask = this.callbacks.current.onOpenWindow;
+    if (!ask || !windowsAskFirst(this.platform)) return null;
+    return (address: string) => {
+      if (this.open) ask(address);
+    };
+  }
+
+  private onNavigate(event: NavigateEvent): void {
+    if (!this.open) return;
+    const { url, sameDocument } = event.destination;
+    if (this.ownLoad !== null && url === this.ownLoad) {
+      this.ownLoad = null;
+      return;
+    }
+    const request = loadRequestFor(this.platform, {
+      url,
+      sameDocument,
+      navigationType: event.navigationType,
+      formSubmission: event.formData !== null && event.formData !== undefined,
+      byLink: event.userInitiated || isLink(event.sourceElement),
+    });
+    if (request && !this.callbacks.current.onShouldStartLoad(request)) {
+      // A step through the history that a browser does not let a page cancel goes ahead.
+      if (event.cancelable) {
+        event.preventDefault();
+        return;
+      }
+    }
+    if (sameDocument) return;
+    if (event.cancelable && showsDocumentUnsandboxed(this.platform, url, settings.eventHosts)) {
+      event.preventDefault();
+      this.unsandboxedLoad(url);
+      return;
+    }
+    this.destination = url;
+    if (!previewConnected() && event.cancelable) {
+      event.preventDefault();
+      this.sendNowhere();
+    }
+  }
+
+  /** The next document of the frame, looked for on the tasks after `page` hid. */
+  private lookForNextPage(page: Document): void {
+    let looks = 0;
+    const look = () => {
+      if (!this.open) return;
+      const next = this.pageOf();
+      // Null: the next document belongs to another origin.
+      if (next === null) return;
+      if (next !== page) this.prepare(next);
+      else if ((looks += 1) < LOOKS_FOR_NEXT_PAGE) setTimeout(look, 0);
+    };
+    setTimeout(look, 0);
+  }
+
+  private readonly onLoad = () => {
     // The sandbox applies again from the next document on (a poster's document runs no script).
-    if (!frame.hasAttribute('sandbox')) frame.setAttribute('sandbox', FRAME_SANDBOX);
-    const page = pageOf();
-    if (!open || (page !== null && page === initialPage)) return;
-    ownLoad = null;
-    const failedOffline = sentNowhere;
-    sentNowhere = false;
+    if (!this.frame.hasAttribute('sandbox')) this.frame.setAttribute('sandbox', FRAME_SANDBOX);
+    const page = this.pageOf();
+    if (!this.open || (page !== null && page === this.initialPage)) return;
+    this.ownLoad = null;
+    const failedOffline = this.sentNowhere;
+    this.sentNowhere = false;
     const shownUrl = page ? page.URL : null;
-    if (returnTo !== null && page !== null && shownUrl === BLANK) {
-      prepare(page);
-      const eventPage = returnTo;
-      returnTo = null;
-      loadOwn(eventPage);
+    if (this.returnTo !== null && page !== null && shownUrl === BLANK) {
+      this.prepare(page);
+      const eventPage = this.returnTo;
+      this.returnTo = null;
+      this.loadOwn(eventPage);
       return;
     }
     if (
       !failedOffline &&
-      leftEventHosts(destination, shownUrl, window.location.origin, settings.eventHosts)
+      leftEventHosts(this.destination, shownUrl, window.location.origin, settings.eventHosts)
     ) {
-      if (shownUrl === null) {
-        // The browser's error page, or a page a redirect sent elsewhere.
-        const address = destination;
-        void unreadableLoadOutcome(address).then((outcome) => {
-          if (!open || destination !== address) return;
-          if (outcome === 'redirected') {
-            leave(address);
-          } else {
-            onLoaded();
-            callbacks.current.onLoadError?.(noAnswerError(platform, address, navigator.onLine));
-          }
-        });
-        return;
-      }
-      leave(shownUrl);
+      if (shownUrl === null) this.readUnreadableLoad(this.destination);
+      else this.leave(shownUrl);
       return;
     }
     if (shownUrl !== null && isOnEventHost(shownUrl, settings.eventHosts)) {
-      lastEventPage = shownUrl;
+      this.lastEventPage = shownUrl;
     }
-    if (page) prepare(page);
-    onLoaded();
-    callbacks.current.onNavigationStateChange({ url: page ? page.URL : destination });
+    if (page) this.prepare(page);
+    this.shown(page, failedOffline);
+  };
+
+  /** The browser's error page, or a page a redirect sent elsewhere. */
+  private readUnreadableLoad(address: string): void {
+    void unreadableLoadOutcome(address).then((outcome) => {
+      if (!this.open || this.destination !== address) return;
+      if (outcome === 'redirected') {
+        this.leave(address);
+      } else {
+        this.onLoaded();
+        const error = noAnswerError(this.platform, address, navigator.onLine);
+        this.callbacks.current.onLoadError?.(error);
+      }
+    });
+  }
+
+  /** A finished load the frame keeps: reported, with its failure if it had one. */
+  private shown(page: Document | null, failedOffline: boolean): void {
+    this.onLoaded();
+    this.callbacks.current.onNavigationStateChange({ url: page ? page.URL : this.destination });
     if (failedOffline) {
-      callbacks.current.onLoadError?.(noAnswerError(platform, destination, false));
+      this.callbacks.current.onLoadError?.(noAnswerError(this.platform, this.destination, false));
       return;
     }
     const status = page ? responseStatusOf(page) : 0;
     if (page && status >= 400) {
-      callbacks.current.onHttpError?.({ url: page.URL, statusCode: status, description: '' });
+      this.callbacks.current.onHttpError?.({ url: page.URL, statusCode: status, description: '' });
     }
-  };
-  frame.addEventListener('load', onLoad);
-  if (initialPage) prepare(initialPage);
-  const stopPreparing = preparePagesOf((page: Document) => {
-    if (open && pageOf() === page) prepare(page);
-  });
-
-  return {
-    load(address) {
-      if (platform === 'ios') {
-        if (!callbacks.current.onShouldStartLoad({ url: address, navigationType: 'other' })) return;
-      }
-      const inFrame = frameAddress(address, window.location.protocol);
-      if (showsDocumentUnsandboxed(platform, inFrame, settings.eventHosts))
-        unsandboxedLoad(inFrame);
-      else loadOwn(inFrame);
-    },
-    goTo(address) {
-      // Through a blank page, so that the event page is prepared before its own scripts run.
-      returnTo = address === BLANK ? null : frameAddress(address, window.location.protocol);
-      loadOwn(BLANK);
-    },
-    reload() {
-      if (!previewConnected()) return sendNowhere();
-      try {
-        frame.contentWindow?.location.reload();
-      } catch {
-        // A page of another origin: load its address again.
-        if (destination) frame.src = destination;
-      }
-    },
-    stopLoading() {
-      try {
-        frame.contentWindow?.stop();
-      } catch {
-        // a page of another origin keeps loading
-      }
-    },
-    close() {
-      open = false;
-      stopPreparing();
-      frame.removeEventListener('load', onLoad);
-    },
-  };
+  }
 }
