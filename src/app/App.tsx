@@ -17,6 +17,7 @@ import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { startPushSteps } from './pushSteps';
 import { StatusBarArea } from './StatusBarArea';
+import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 import { useOfflineBanner } from './useOfflineBanner';
 
 /** The browser tab carries the app's name on every screen, never a route name. */
@@ -28,6 +29,9 @@ export function App({ store }: { store: AppStore }) {
     visible: false,
   });
   const closePopup = useCallback(() => setPopup((shown) => ({ ...shown, visible: false })), []);
+  // The toasts' place is laid out (and its hidden toast set moving) once the splash is drawn: no
+  // toast shows before the screens after it.
+  const firstFrameDrawn = useFirstFrameDrawn();
 
   // Opening steps, in order: the push steps, then the network-status subscription.
   useEffect(
@@ -61,7 +65,7 @@ export function App({ store }: { store: AppStore }) {
             headerBgColor={Colors.Header_bgColor}
             buttonColor={Colors.Safron}
           />
-          <ToastHost />
+          {firstFrameDrawn && <ToastHost />}
         </NavigationContainer>
       </ErrorBoundary>
     </Provider>
