@@ -23,15 +23,20 @@ import { useOfflineBanner } from './useOfflineBanner';
 /** The browser tab carries the app's name on every screen, never a route name. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
+/**
+ * The app's place for toasts, laid out (with its hidden toast set moving) in the pass after the
+ * first screen is drawn: no toast shows before the screens that follow the splash.
+ */
+function AppToastHost() {
+  return useFirstFrameDrawn() ? <ToastHost /> : null;
+}
+
 export function App({ store }: { store: AppStore }) {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
   const [popup, setPopup] = useState<{ title?: string; body?: string; visible: boolean }>({
     visible: false,
   });
   const closePopup = useCallback(() => setPopup((shown) => ({ ...shown, visible: false })), []);
-  // The toasts' place is laid out (and its hidden toast set moving) once the splash is drawn: no
-  // toast shows before the screens after it.
-  const firstFrameDrawn = useFirstFrameDrawn();
 
   // Opening steps, in order: the push steps, then the network-status subscription.
   useEffect(
@@ -65,7 +70,7 @@ export function App({ store }: { store: AppStore }) {
             headerBgColor={Colors.Header_bgColor}
             buttonColor={Colors.Safron}
           />
-          {firstFrameDrawn && <ToastHost />}
+          <AppToastHost />
         </NavigationContainer>
       </ErrorBoundary>
     </Provider>
