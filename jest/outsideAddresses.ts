@@ -33,6 +33,9 @@ const LONG = 'a'.repeat(100_000);
  * - `credentials`: https with a user name (the host may look like an event host);
  * - `scheme`: another scheme (script, data, file, intent, content, the app's own);
  * - `relative`, `malformed`: no absolute address;
+ * - `unreadable`: a text that readers take differently before its path (a backslash, a control
+ *   character, a space, a percent escape, a character outside printable ASCII, an international
+ *   domain, a host ending in a number that is no IPv4 address), whatever its host looks like;
  * - `notText`: a value that is not a text.
  */
 export type Nature =
@@ -44,6 +47,7 @@ export type Nature =
   | 'scheme'
   | 'relative'
   | 'malformed'
+  | 'unreadable'
   | 'notText';
 
 export interface OutsideAddressCase {
@@ -51,9 +55,19 @@ export interface OutsideAddressCase {
   name: string;
   value: unknown;
   nature: Nature;
+  /**
+   * What an accepted address is handed on as: its WHATWG serialization, written out where it
+   * differs from the text that came in.
+   */
+  serialized?: string;
 }
 
+/** What `item` is handed on as, when a source accepts it. */
+export const handedOn = (item: OutsideAddressCase): unknown => item.serialized ?? item.value;
+
 export const EVENT_PAGE = `https://${HOST}${PAGE}`;
+/** The same page, written out: what a reader of the cases checks serializations against. */
+const EVENT_PAGE_TEXT = 'https://events.example.org/event/42/vuradodave/7';
 
 export const OUTSIDE_ADDRESSES: readonly OutsideAddressCase[] = [
   { name: 'event page', value: EVENT_PAGE, nature: 'event' },
@@ -89,6 +103,101 @@ export const OUTSIDE_ADDRESSES: readonly OutsideAddressCase[] = [
     name: 'look-alike: upper case',
     value: `HTTPS://${HOST.toUpperCase()}${PAGE}`,
     nature: 'event',
+    serialized: EVENT_PAGE_TEXT,
+  },
+  {
+    name: 'serialized: a backslash in the path',
+    value: `https://${HOST}/event\\42/vuradodave/7`,
+    nature: 'event',
+    serialized: EVENT_PAGE_TEXT,
+  },
+  {
+    name: 'serialized: a space and a default port',
+    value: `https://${HOST}:443${PAGE}?q=a b`,
+    nature: 'event',
+    serialized: `${EVENT_PAGE_TEXT}?q=a%20b`,
+  },
+  {
+    name: 'serialized: a foreign host in upper case',
+    value: `https://FOREIGN.example${PAGE}`,
+    nature: 'foreign',
+    serialized: `https://foreign.example${PAGE}`,
+  },
+  {
+    name: 'unreadable: a backslash before the user info',
+    value: `https://${HOST}\\@foreign.example${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: backslashes for slashes',
+    value: `https:\\\\${HOST}${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a tab in the host',
+    value: `https://events\t.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a line break in the scheme',
+    value: `ht\ntps://${HOST}${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a NUL before the path',
+    value: `https://${HOST}\u0000${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: DEL in the host',
+    value: `https://events\u007f.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  { name: 'unreadable: a leading space', value: ` ${EVENT_PAGE_TEXT}`, nature: 'unreadable' },
+  {
+    name: 'unreadable: a space in the host',
+    value: `https://events .example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a space in the scheme',
+    value: `ht tps://${HOST}${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a Cyrillic look-alike of the event host',
+    value: `https://\u0435vents.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a full-width look-alike of the event host',
+    value: `https://\uff45vents.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: an accented host',
+    value: `https://\u00e9vents.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a look-alike of the event host as an international domain',
+    value: `https://xn--vents-9ra.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a host ending in a number that is no IPv4 address',
+    value: `https://${HOST}.09${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a percent-escaped event host',
+    value: `https://%65vents.example.org${PAGE}`,
+    nature: 'unreadable',
+  },
+  {
+    name: 'unreadable: a percent-escaped full-width letter',
+    value: `https://%EF%BD%85vents.example.org${PAGE}`,
+    nature: 'unreadable',
   },
   {
     name: 'non-https: http on the event host',
@@ -123,16 +232,6 @@ export const OUTSIDE_ADDRESSES: readonly OutsideAddressCase[] = [
   { name: 'relative: no scheme', value: `//${HOST}${PAGE}`, nature: 'relative' },
   { name: 'relative: a bare host', value: `${HOST}${PAGE}`, nature: 'relative' },
   { name: 'malformed: no host', value: `https://:443${PAGE}`, nature: 'malformed' },
-  {
-    name: 'malformed: a space in the host',
-    value: `https://events .example.org${PAGE}`,
-    nature: 'malformed',
-  },
-  {
-    name: 'malformed: a space in the scheme',
-    value: `ht tps://${HOST}${PAGE}`,
-    nature: 'malformed',
-  },
   {
     name: 'malformed: port out of range',
     value: `https://${HOST}:99999${PAGE}`,

@@ -14,6 +14,8 @@ const EVENT_PAGE = /^\/event\/([A-Za-z0-9_-]{1,40})\/([^/]+)$/;
 const REDIRECT_PAGE = 'to-partner';
 /** The event page that embeds the foreign site's widget in an iframe. */
 const EMBEDDING_PAGE = 'embedded';
+/** The event page whose meta refresh sends the view to the foreign site's "refreshed" page. */
+const REFRESH_PAGE = 'refresh-to-partner';
 /** The event page of an expired session: answered 401, with the application's own way out. */
 const SESSION_ENDED_PAGE = 'session-ended';
 
@@ -43,7 +45,14 @@ function post(message: string | Record<string, unknown>): string {
   )})`;
 }
 
+/**
+ * The foreign site's address as the https address a real partner site has (the preview's frames
+ * load https addresses of loopback hosts over http).
+ */
+const httpsOf = (origin: string) => origin.replace(/^http:/, 'https:');
+
 function homePage(show: string, foreignOrigin: string, query: URLSearchParams): string {
+  const foreignHttps = httpsOf(foreignOrigin);
   const base = `/event/${show}`;
   const token = query.get('token') ? 'signed in' : 'no token';
   return layout(
@@ -63,6 +72,9 @@ function homePage(show: string, foreignOrigin: string, query: URLSearchParams): 
 <a id="wrong-show-in-page" href="${base}/Wrong Show" onclick="history.pushState(null, '', this.href); return false">Wrong show (routed in the page)</a>
 <a id="redirect-foreign" href="${base}/${REDIRECT_PAGE}">Our partner (by a redirect)</a>
 <a id="embedded" href="${base}/${EMBEDDING_PAGE}">Partner widget</a>
+<a id="refresh-foreign" href="${base}/${REFRESH_PAGE}">Our partner (by a refresh)</a>
+<button id="foreign-window-open" onclick="window.open('${foreignHttps}/foreign/window')">Our partner by window.open</button>
+<a id="phone" href="tel:+15550100">Call the help desk</a>
 <a id="logout" href="${base}/logout">Log out</a>
 <a id="session-ended" href="${base}/${SESSION_ENDED_PAGE}">My badge (an expired session)</a>
 ${PHOTO_FIELD}
@@ -113,7 +125,8 @@ function embeddingPage(show: string, foreignOrigin: string): string {
 
 // The foreign widget tries every way a frame of another origin has to reach the app's page
 // bridge: its own window's, the embedding page's and the top window's, and a window message to
-// the embedding page. #widget-status lists what each try met.
+// the embedding page. #widget-status lists what each try met. #widget-top tries to send the
+// app's whole window to the foreign site after a tap.
 const WIDGET_SCRIPT = `function tryBridge() {
   var message = JSON.stringify({ action: 'openExternal', url: location.origin + '/foreign/from-widget' });
   var met = [];
@@ -128,12 +141,21 @@ const WIDGET_SCRIPT = `function tryBridge() {
   parent.postMessage(message, '*');
   met.push('window message: posted');
   document.getElementById('widget-status').textContent = met.join(', ');
+}
+function takeOver() {
+  try {
+    top.location.href = location.origin + '/foreign/took-over';
+    document.getElementById('widget-status').textContent = 'top: sent';
+  } catch (error) {
+    document.getElementById('widget-status').textContent = 'top: ' + error.name;
+  }
 }`;
 
 function widgetPage(): string {
   return layout(
     'Partner widget',
     `<button id="widget-post" onclick="tryBridge()">Widget: open outside</button>
+<button id="widget-top" onclick="takeOver()">Widget: take over the app</button>
 <p id="widget-status"></p>
 <script>${WIDGET_SCRIPT}</script>`,
   );
@@ -189,7 +211,14 @@ export function serveEventApp(
   if (name === 'home') sendHtml(res, 200, homePage(show, foreignOrigin, url.searchParams));
   else if (name === REDIRECT_PAGE) redirect(res, `${foreignOrigin}/foreign/redirected`);
   else if (name === EMBEDDING_PAGE) sendHtml(res, 200, embeddingPage(show, foreignOrigin));
-  else if (name === SESSION_ENDED_PAGE) sendHtml(res, 401, sessionEndedPage(show));
+  else if (name === REFRESH_PAGE) {
+    const target = escapeHtml(`${httpsOf(foreignOrigin)}/foreign/refreshed`);
+    sendHtml(
+      res,
+      200,
+      layout('Partner', `<meta http-equiv="refresh" content="0;url=${target}"><h1>Partner</h1>`),
+    );
+  } else if (name === SESSION_ENDED_PAGE) sendHtml(res, 401, sessionEndedPage(show));
   else sendHtml(res, 200, eventPage(show, name));
   return true;
 }

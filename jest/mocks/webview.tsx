@@ -2,7 +2,8 @@
  * Stand-in for react-native-webview (it ships no jest mock). Each mounted web view is a View
  * carrying all its props, so a test fires `onShouldStartLoadWithRequest` (reading its answer),
  * `onNavigationStateChange` and `onMessage` on it, and is recorded in `__webViews` with the
- * addresses it was given, its `reload` and `stopLoading` calls and whether it is still mounted.
+ * addresses it was given, its `reload`, `stopLoading` and `injectJavaScript` calls and whether
+ * it is still mounted.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
 import { View } from 'react-native';
@@ -13,6 +14,8 @@ export interface MockWebView {
   addresses: string[];
   reload: jest.Mock;
   stopLoading: jest.Mock;
+  /** Scripts the app had the view run in its page. */
+  injectJavaScript: jest.Mock;
   mounted: boolean;
 }
 
@@ -26,6 +29,7 @@ export const WebView = forwardRef<unknown, Record<string, any>>(function WebView
       addresses: [],
       reload: jest.fn(),
       stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
       mounted: true,
     };
     __webViews.push(record.current);
@@ -40,7 +44,7 @@ export const WebView = forwardRef<unknown, Record<string, any>>(function WebView
     reload: self.reload,
     stopLoading: self.stopLoading,
     goBack: jest.fn(),
-    injectJavaScript: jest.fn(),
+    injectJavaScript: self.injectJavaScript,
   }));
   // Development mounts twice (mount, clean-up, mount): the view is mounted after the last.
   useEffect(() => {

@@ -110,25 +110,65 @@ describe('checkedEventAddress', () => {
   const check = (server: unknown, url: unknown) =>
     checkedEventAddress({ status: 'success', server, url, token: 'T0k' } as never, details, hosts);
 
-  it.each<[string, unknown, unknown, 'used' | EventAddressRefusal]>([
-    ['an event host', 'events.example.org', '/e/42/home', 'used'],
-    ['a subdomain of one', 'app.events.example.org', '/e/42', 'used'],
-    ['another port of a host set without one', 'shows.example.net:8443', '/e/42', 'used'],
-    ['the port of a host set with one', '127.0.0.1:8787', '/e/42', 'used'],
-    ['an event host in upper case', 'EVENTS.Example.ORG', '/e/42', 'used'],
-    ['an event host with a trailing dot', 'events.example.org.', '/e/42', 'used'],
+  /** The encoded device record every built address ends with. */
+  const record = eventAddress(verified, details).split('?token=T0k')[1];
+
+  // A used address is given as its serialization up to the query.
+  it.each<[string, unknown, unknown, string | EventAddressRefusal]>([
+    ['an event host', 'events.example.org', '/e/42/home', 'https://events.example.org/e/42/home'],
     [
-      'a backslash in the path (a path separator, not a host)',
+      'a subdomain of one',
+      'app.events.example.org',
+      '/e/42',
+      'https://app.events.example.org/e/42',
+    ],
+    [
+      'another port of a host set without one',
+      'shows.example.net:8443',
+      '/e/42',
+      'https://shows.example.net:8443/e/42',
+    ],
+    ['the port of a host set with one', '127.0.0.1:8787', '/e/42', 'https://127.0.0.1:8787/e/42'],
+    ['the default port, left out', 'events.example.org:443', '/e', 'https://events.example.org/e'],
+    [
+      'an event host in upper case',
+      'EVENTS.Example.ORG',
+      '/e/42',
+      'https://events.example.org/e/42',
+    ],
+    [
+      'an event host with a trailing dot',
+      'events.example.org.',
+      '/e/42',
+      'https://events.example.org./e/42',
+    ],
+    [
+      'a backslash and a space in the path',
+      'events.example.org',
+      '/e\\4 2',
+      'https://events.example.org/e/4%202',
+    ],
+    [
+      'a backslash right after the host (a path separator to some readers only)',
       'events.example.org',
       '\\x.evil',
-      'used',
+      'unclear text',
     ],
-    ['a very long path on an event host', 'events.example.org', `/${'p'.repeat(100000)}`, 'used'],
+    ['a backslash before "@host"', 'events.example.org\\@evil.example', '/e', 'unclear text'],
+    ['a Cyrillic look-alike host', '\u0435vents.example.org', '/e', 'unclear text'],
+    ['a percent-escaped host', '%65vents.example.org', '/e', 'unclear text'],
+    ['a tab in the host', 'events.exa\tmple.org', '/e', 'unclear text'],
+    [
+      'a very long path on an event host',
+      'events.example.org',
+      `/${'p'.repeat(100000)}`,
+      `https://events.example.org/${'p'.repeat(100000)}`,
+    ],
     [
       'a path that is not a text (left empty)',
       'events.example.org',
       { path: '@evil.example' },
-      'used',
+      'https://events.example.org/',
     ],
 
     ['a foreign host', 'evil.example', '/e/42/home', 'foreign host'],
@@ -149,7 +189,7 @@ describe('checkedEventAddress', () => {
       '/e',
       'foreign host',
     ],
-    ['an event host after a backslash', 'evil.example\\events.example.org', '/e', 'foreign host'],
+    ['an event host after a backslash', 'evil.example\\events.example.org', '/e', 'unclear text'],
     ['another port of a host set with one', '127.0.0.1', ':9999/e', 'foreign host'],
     ['server not a text: a list', ['events.example.org'], '/e/42', 'foreign host'],
     ['server not a text: a record', { host: 'events.example.org' }, '/e/42', 'foreign host'],
@@ -169,15 +209,13 @@ describe('checkedEventAddress', () => {
 
     ['another scheme in server', 'javascript:alert(1)//', '/e', 'not an address'],
     ['a data address in server', 'data:text/html,<b>x</b>', '', 'not an address'],
-    ['a space in the host', 'events example.org', '/e', 'not an address'],
+    ['a space in the host', 'events example.org', '/e', 'unclear text'],
     ['an unclosed IPv6 host', '[::1', '/e', 'not an address'],
     ['no server and no path', null, undefined, 'not an address'],
   ])('%s', (_case, server, url, verdict) => {
     const result = check(server, url);
-    if (verdict === 'used') {
-      expect(result).toEqual({
-        address: eventAddress({ server, url, token: 'T0k' } as never, details),
-      });
+    if (verdict.startsWith('https://')) {
+      expect(result).toEqual({ address: `${verdict}?token=T0k${record}` });
     } else {
       expect(result).toEqual({ refused: verdict });
     }

@@ -5,6 +5,7 @@
  */
 import type { VerifyResult } from '../services/types';
 import { isOnEventHost } from './eventHosts';
+import { REFUSAL_REASONS, readAddress } from './outsideAddress';
 
 /** The device record sent to the event web application, members in this order. */
 export interface FirebaseDetails {
@@ -87,7 +88,7 @@ export function withPushToken(address: string, pushToken: unknown): string {
 }
 
 /** Why a built event address is not used; the log names the reason, never the address. */
-export type EventAddressRefusal = 'not an address' | 'user info' | 'foreign host';
+export type EventAddressRefusal = 'not an address' | 'unclear text' | 'user info' | 'foreign host';
 
 export type CheckedEventAddress =
   { address: string; refused?: undefined } | { address?: undefined; refused: EventAddressRefusal };
@@ -95,23 +96,25 @@ export type CheckedEventAddress =
 /**
  * The event address of a verified code, built as `eventAddress` does (so always https), and
  * used only when it is a page of the event web application: it parses, carries no user name or
- * password, and is on an event host or a subdomain of one (`isOnEventHost`). Anything else would send the access token
- * elsewhere: `server` on a foreign host, a `url` starting with "@host" that turns `server` into
- * a user name, and the like.
+ * password, and is on an event host or a subdomain of one (`isOnEventHost`). Anything else would
+ * send the access token elsewhere: `server` on a foreign host, a `url` starting with "@host"
+ * that turns `server` into a user name, a backslash that one reader takes for a slash and
+ * another for part of the user name, and the like. The address used is the serialization of
+ * the one checked.
  */
 export function checkedEventAddress(
   result: VerifyResult,
   details: FirebaseDetails,
   eventHosts: readonly string[],
 ): CheckedEventAddress {
-  const address = eventAddress(result, details);
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return { refused: 'not an address' };
+  const read = readAddress(eventAddress(result, details));
+  if ('refused' in read) {
+    return {
+      refused: read.refused === REFUSAL_REASONS.notAbsolute ? 'not an address' : 'unclear text',
+    };
   }
+  const { url } = read;
   if (url.username !== '' || url.password !== '') return { refused: 'user info' };
-  if (!isOnEventHost(address, eventHosts)) return { refused: 'foreign host' };
-  return { address };
+  if (!isOnEventHost(url.href, eventHosts)) return { refused: 'foreign host' };
+  return { address: url.href };
 }

@@ -1,12 +1,15 @@
 import { isLoopbackHost } from '../config/settingsRules';
+import { hostRefusal, readingRefusal } from './addressReading';
 
 /**
  * Whether `address` is a page of the event web application: it parses, uses https (http only on
  * loopback hosts, as the local organiser service does), carries no user name or password, and
  * its host is one of `eventHosts` or a subdomain of one. Hosts are compared after parsing, so an
- * event host inside a query, a user name or a longer host name does not count.
+ * event host inside a query, a user name or a longer host name does not count; a text that
+ * readers take differently before its path (`readingRefusal`) is no event page.
  */
 export function isOnEventHost(address: string, eventHosts: readonly string[]): boolean {
+  if (typeof address !== 'string' || readingRefusal(address) !== null) return false;
   let url: URL;
   try {
     url = new URL(address);
@@ -15,6 +18,7 @@ export function isOnEventHost(address: string, eventHosts: readonly string[]): b
   }
   if (url.username || url.password) return false;
   const hostname = url.hostname.replace(/\.$/, '');
+  if (hostRefusal(hostname) !== null) return false;
   if (url.protocol === 'http:') {
     if (!isLoopbackHost(hostname)) return false;
   } else if (url.protocol !== 'https:') {

@@ -6,6 +6,8 @@
  * Release builds (`__DEV__` false) write warnings and errors only: info lines carry the users'
  * own details (addresses, phone numbers, show names) and stay out of the device log there.
  */
+import { isRecord } from './values';
+
 export const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
 export const REDACTED = '[redacted]';
 
@@ -34,6 +36,22 @@ export function redact(value: unknown, ancestors: object[] = []): unknown {
   for (const [name, item] of Object.entries(value)) {
     out[name] =
       secret.has(name) && item !== undefined && item !== null ? REDACTED : redact(item, path);
+  }
+  return out;
+}
+
+/**
+ * Fields that are secrets in the records of service requests only: the login code a user typed
+ * (elsewhere `code` names an error code, which the log keeps).
+ */
+const REQUEST_SECRET_FIELDS = ['code'] as const;
+
+/** A service request record as it may be logged: its secret fields' values left out. */
+export function loggableRequest(record: unknown): unknown {
+  if (!isRecord(record)) return record;
+  const out: Record<string, unknown> = { ...record };
+  for (const field of REQUEST_SECRET_FIELDS) {
+    if (out[field] !== undefined && out[field] !== null) out[field] = REDACTED;
   }
   return out;
 }

@@ -46,7 +46,12 @@ describe.each<[AppPlatform, object]>([
     const view = render(
       <>
         <EventWebView {...settings} address={ADDRESS} onProcessGone={eventGone} />
-        <PlainWebView address={ADDRESS} onProcessGone={panelGone} />
+        <PlainWebView
+          address={ADDRESS}
+          onShouldStartLoad={() => true}
+          pageScript=""
+          onProcessGone={panelGone}
+        />
       </>,
     );
     crash();

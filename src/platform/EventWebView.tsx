@@ -4,7 +4,7 @@
  * defaults and a loading indicator. Both translate the native events into the small records
  * below and nothing more.
  */
-import { useLayoutEffect, useRef, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -22,6 +22,8 @@ export interface LoadRequest {
 /** What the view shows after a change of its navigation state. */
 export interface NavigationState {
   url: string;
+  /** The main frame's load has started and its page is not shown yet (iOS and Android report it). */
+  loading?: boolean;
 }
 
 /** A message the page posted, with the address of the page that posted it. */
@@ -60,6 +62,11 @@ export type ProcessGone =
 export interface EventWebViewHandle {
   reload(): void;
   stopLoading(): void;
+  /**
+   * Loads `address` in the view as the page's own navigation would: `replace` puts it in place
+   * of the page shown (no history step to come back to), otherwise it follows it.
+   */
+  goTo(address: string, replace: boolean): void;
 }
 
 export interface EventWebViewSettings {
@@ -80,6 +87,12 @@ export interface EventWebViewProps extends EventWebViewSettings {
   onShouldStartLoad: (request: LoadRequest) => boolean;
   onNavigationStateChange: (state: NavigationState) => void;
   onMessage: (message: PageMessage) => void;
+  /**
+   * The page opens a window (`window.open`, a link or form with a target of its own). iOS asks
+   * here instead of loading it in the view; Android asks only while multiple windows are
+   * supported, and otherwise loads it in the view through `onShouldStartLoad`.
+   */
+  onOpenWindow?: (address: string) => void;
   /**
    * Preview only: a load that the view let through reached a page off the event hosts (a
    * server redirect, which a browser frame cannot ask about beforehand). The view has gone
@@ -104,6 +117,7 @@ export function EventWebView({
   onShouldStartLoad,
   onNavigationStateChange,
   onMessage,
+  onOpenWindow,
   onLeftEventHosts: _previewOnly,
   onLoadError,
   onHttpError,
@@ -111,22 +125,43 @@ export function EventWebView({
   ref,
   ...settings
 }: EventWebViewProps) {
+  const view = useRef<WebView>(null);
   const goneReports = useProcessGoneReports(onProcessGone);
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => view.current?.reload(),
+      stopLoading: () => view.current?.stopLoading(),
+      goTo: (address: string, replace: boolean) =>
+        view.current?.injectJavaScript(
+          `window.location.${replace ? 'replace' : 'assign'}(${JSON.stringify(address)});true;`,
+        ),
+    }),
+    [],
+  );
   return (
     <WebView
       {...settings}
       {...goneReports}
-      ref={ref as Ref<WebView>}
+      ref={view}
       source={{ uri: address }}
       cacheEnabled={cacheEnabled}
       cacheMode={cacheEnabled ? 'LOAD_DEFAULT' : 'LOAD_NO_CACHE'}
       injectedJavaScriptBeforeContentLoaded={injectedScript}
+      // Again once the page has loaded: Android's script before content can come too late or
+      // not at all (the script changes nothing in a page it already ran in).
+      injectedJavaScript={injectedScript}
       // The script holds the page bridge's secret: it must never run in a frame of the page.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoad({ url: textOrEmpty(request.url), navigationType: request.navigationType })
       }
-      onNavigationStateChange={(state) => onNavigationStateChange({ url: textOrEmpty(state.url) })}
+      onNavigationStateChange={(state) =>
+        onNavigationStateChange({ url: textOrEmpty(state.url), loading: state.loading === true })
+      }
+      onOpenWindow={
+        onOpenWindow && ((event) => onOpenWindow(textOrEmpty(event.nativeEvent.targetUrl)))
+      }
       onMessage={(event) =>
         onMessage({
           data: textOrEmpty(event.nativeEvent.data),
@@ -181,21 +216,48 @@ function useProcessGoneReports(onProcessGone: ((gone: ProcessGone) => void) | un
 
 export interface PlainWebViewProps {
   address: string;
+  /** Answered at once for every load the page starts: true lets it go ahead. */
+  onShouldStartLoad: (request: LoadRequest) => boolean;
+  /** Runs before content in every page (and, on iOS, every frame) the view shows. */
+  pageScript: string;
   onProcessGone?: (gone: ProcessGone) => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The platform's default web view, with a loading indicator while a page loads. */
-export function PlainWebView({ address, onProcessGone, testID, style }: PlainWebViewProps) {
+/**
+ * A web view for a foreign page, with a loading indicator while a page loads. It has none of
+ * the event web view's settings, bridge or script, but every load its page starts is put to
+ * `onShouldStartLoad` (no scheme is handed to the system behind the app's back, and windows load
+ * in the view, where they are asked about too), and the page gets no camera or microphone.
+ */
+export function PlainWebView({
+  address,
+  onShouldStartLoad,
+  pageScript,
+  onProcessGone,
+  testID,
+  style,
+}: PlainWebViewProps) {
   const goneReports = useProcessGoneReports(onProcessGone);
   return (
     <WebView
       {...goneReports}
       source={{ uri: address }}
       startInLoadingState
+      originWhitelist={EVERY_ORIGIN}
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={(request) =>
+        onShouldStartLoad({ url: textOrEmpty(request.url), navigationType: request.navigationType })
+      }
+      mediaCapturePermissionGrantType="deny"
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       testID={testID}
       style={style}
     />
   );
 }
+
+/** Every load goes to the view's own rule (the library opens others outside by itself). */
+const EVERY_ORIGIN = ['*'];

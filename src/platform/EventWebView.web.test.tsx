@@ -5,6 +5,7 @@ import { AccessibilityTexts } from '../config/accessibilityTexts';
 import type { AppPlatform } from '../lib/appPlatform';
 import {
   EventWebView,
+  FRAME_SANDBOX,
   PlainWebView,
   frameAddress,
   leavesFrame,
@@ -44,6 +45,7 @@ function renderView(overrides: { address?: string; onShouldStartLoad?: jest.Mock
     onShouldStartLoad: overrides.onShouldStartLoad ?? jest.fn(() => true),
     onNavigationStateChange: jest.fn(),
     onMessage: jest.fn(),
+    onOpenWindow: jest.fn(),
   };
   const ref = createRef<EventWebViewHandle>();
   const props = { ...settings, ...callbacks, testID: 'event-web-view', ref };
@@ -153,6 +155,15 @@ describe('targets that would leave the frame', () => {
 });
 
 describe('EventWebView in the browser preview', () => {
+  it('keeps the event page and its frames from navigating the app window', () => {
+    const view = renderView();
+    const sandbox = view.frame().getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
+    );
+    expect(sandbox.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
+  });
+
   it('loads the address in the frame, covered until it has loaded, and reports the load', () => {
     const view = renderView();
     expect(view.frame().getAttribute('src')).toBe(IN_FRAME);
@@ -166,6 +177,33 @@ describe('EventWebView in the browser preview', () => {
     expect(spinners()).toBe(0);
     expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: IN_FRAME }]]);
   });
+
+  it.each<[AppPlatform, object]>([
+    ['android', { url: 'tel:+15550100' }],
+    ['ios', { url: 'tel:+15550100', navigationType: 'click' }],
+  ])(
+    'on %s asks about a phone link, which the browser would hand on unasked',
+    (platform, request) => {
+      mockPlatform = platform;
+      const view = renderView({ onShouldStartLoad: jest.fn(() => false) });
+      const page = view.loaded();
+      view.onShouldStartLoad.mockClear();
+      const link = page.document.createElement('a');
+      link.id = 'phone';
+      link.href = 'tel:+15550100';
+      (
+        page.document.documentElement ??
+        page.document.appendChild(page.document.createElement('html'))
+      ).appendChild(link);
+      const click = new (page as unknown as typeof window).MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+      });
+      page.document.getElementById('phone')!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(view.onShouldStartLoad.mock.calls).toEqual([[request]]);
+    },
+  );
 
   it('runs the injected script in the page and bridges its messages with its address', () => {
     const view = renderView();
@@ -206,6 +244,24 @@ describe('EventWebView in the browser preview', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[AppPlatform, 'asks' | 'loads in the frame']>([
+    ['ios', 'asks'],
+    ['android', 'loads in the frame'],
+  ])('on %s, a window the page opens: the view %s', (platform, outcome) => {
+    mockPlatform = platform;
+    const view = renderView();
+    const page = view.loaded();
+    const asked = outcome === 'asks';
+    // The frame's own load (jsdom does not navigate; the browser tests show it).
+    const navigations = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(page.open(asked ? '/event/42/partner' : 'about:blank#partner', '_blank')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    navigations.mockRestore();
+    expect(view.onOpenWindow.mock.calls).toEqual(
+      asked ? [['http://127.0.0.1:8799/event/42/partner']] : [],
+    );
+  });
+
   it('on iOS asks about its own source as "other", and leaves a refused one unloaded', () => {
     mockPlatform = 'ios';
     const allowed = renderView();
@@ -222,8 +278,17 @@ describe('EventWebView in the browser preview', () => {
 
 describe('PlainWebView in the browser preview', () => {
   it('shows the address with no bridge and no script, covered until it has loaded', () => {
-    render(<PlainWebView testID="plain" address="https://localhost:8799/foreign/partner" />);
+    render(
+      <PlainWebView
+        testID="plain"
+        address="https://localhost:8799/foreign/partner"
+        onShouldStartLoad={() => true}
+        pageScript="window.companyName = 'x';"
+      />,
+    );
     const frame = screen.getByTestId('plain') as HTMLIFrameElement;
+    // A foreign page cannot navigate the app's window.
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(frame.getAttribute('src')).toBe('http://localhost:8799/foreign/partner');
     expect(screen.getByTitle(AccessibilityTexts.linkedPage)).toBe(frame);
     expect(spinners()).toBe(1);

@@ -192,6 +192,29 @@ export function loadRequestFor(
   return { url, navigationType: byLink ? 'click' : 'other' };
 }
 
+/**
+ * Whether the frame loads `address` without its sandbox: a poster, which the iOS view shows
+ * itself and a browser shows only outside a sandbox (its PDF viewer is a plugin), from an event
+ * host only. The poster's document runs no script, and the sandbox is back for the document
+ * after it.
+ */
+export function showsDocumentUnsandboxed(platform: AppPlatform, address: string): boolean {
+  if (platform !== 'ios' || !isOnEventHost(address, settings.eventHosts)) return false;
+  try {
+    return new URL(address).pathname.toLowerCase().endsWith('.pdf');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the platform's view asks `onOpenWindow` about a window the page opens: iOS does; the
+ * Android view (multiple windows off) loads it in the view, asking `onShouldStartLoad`.
+ */
+export function windowsAskFirst(platform: AppPlatform): boolean {
+  return platform === 'ios';
+}
+
 /** Whether a link or form target would open another window or leave the frame. */
 export function leavesFrame(target: string, page: Document): boolean {
   const name = target.trim();
@@ -215,10 +238,14 @@ type PageWindow = Window & { navigation?: EventTarget; ReactNativeWebView?: unkn
 
 interface PageHooks {
   injectedScript: string;
+  /** A window the page opens, when the view asks about windows (`windowsAskFirst`). */
+  onOpenWindow: ((address: string) => void) | null;
   onNavigate(event: NavigateEvent): void;
   onMessage(data: string, url: string): void;
   /** A same-document navigation. */
   onChange(url: string): void;
+  /** A link of a scheme the browser hands to the system without a navigation to ask about. */
+  onSystemLink(url: string): void;
   onHide(page: Document): void;
 }
 
@@ -249,7 +276,10 @@ function preparePage(page: Document, hooks: PageHooks): void {
   };
   win.open = (url?: string | URL) => {
     if (url !== undefined && String(url) !== '') {
-      win.location.assign(new URL(String(url), page.baseURI).href);
+      const address = new URL(String(url), page.baseURI).href;
+      const ask = hooks.onOpenWindow;
+      if (ask) setTimeout(() => ask(address), 0);
+      else win.location.assign(address);
     }
     return null;
   };
@@ -258,7 +288,23 @@ function preparePage(page: Document, hooks: PageHooks): void {
     (event) => {
       const link = event.composedPath().find((node) => isLink(node as Element)) as
         HTMLAnchorElement | undefined;
-      if (link && leavesFrame(targetOf(link, page), page)) link.target = '_self';
+      if (link && !NAVIGATING_SCHEMES.has(link.protocol)) {
+        // The phone's view asks about a tel: or mailto: link as about any load; the browser
+        // would hand it to the system at once, without a navigate event.
+        event.preventDefault();
+        hooks.onSystemLink(link.href);
+        return;
+      }
+      if (link && leavesFrame(targetOf(link, page), page)) {
+        const ask = hooks.onOpenWindow;
+        if (ask) {
+          event.preventDefault();
+          const address = link.href;
+          setTimeout(() => ask(address), 0);
+        } else {
+          link.target = '_self';
+        }
+      }
     },
     true,
   );
@@ -289,12 +335,16 @@ function preparePage(page: Document, hooks: PageHooks): void {
 
 const BLANK = 'about:blank';
 
+/** Schemes whose links navigate the frame (and so raise a navigate event). */
+const NAVIGATING_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
+
 /** The new document is looked for on this many following tasks after the old one hid. */
 const LOOKS_FOR_NEXT_PAGE = 40;
 
 type Callbacks = Pick<
   EventWebViewProps,
   | 'injectedScript'
+  | 'onOpenWindow'
   | 'onShouldStartLoad'
   | 'onNavigationStateChange'
   | 'onMessage'
@@ -306,6 +356,7 @@ type Callbacks = Pick<
 
 interface FrameSession {
   load(address: string): void;
+  goTo(address: string): void;
   reload(): void;
   stopLoading(): void;
   close(): void;
@@ -358,6 +409,12 @@ function attachFrame(
     frame.src = ownLoad = UNREACHABLE_ADDRESS;
   };
 
+  /** A poster the view shows (iOS): the browser shows no PDF in a sandboxed frame. */
+  const unsandboxedLoad = (address: string) => {
+    frame.removeAttribute('sandbox');
+    loadOwn(address);
+  };
+
   /** Loads `address` in the frame as the view's own load. */
   const loadOwn = (address: string) => {
     try {
@@ -383,6 +440,13 @@ function attachFrame(
     get injectedScript() {
       return callbacks.current.injectedScript;
     },
+    get onOpenWindow() {
+      const ask = callbacks.current.onOpenWindow;
+      if (!ask || !windowsAskFirst(platform)) return null;
+      return (address: string) => {
+        if (open) ask(address);
+      };
+    },
     onNavigate(event) {
       if (!open) return;
       const { url, sameDocument } = event.destination;
@@ -404,6 +468,11 @@ function attachFrame(
           return;
         }
       }
+      if (!sameDocument && event.cancelable && showsDocumentUnsandboxed(platform, url)) {
+        event.preventDefault();
+        unsandboxedLoad(url);
+        return;
+      }
       if (!sameDocument) destination = url;
       if (!sameDocument && !previewConnected() && event.cancelable) {
         event.preventDefault();
@@ -418,6 +487,17 @@ function attachFrame(
     },
     onChange(url) {
       if (open) callbacks.current.onNavigationStateChange({ url });
+    },
+    onSystemLink(url) {
+      const request = loadRequestFor(platform, {
+        url,
+        navigationType: 'push',
+        sameDocument: false,
+        formSubmission: false,
+        byLink: true,
+      });
+      // Refused or not, the browser does not hand it on: the screen opens what it opens.
+      if (open && request) callbacks.current.onShouldStartLoad(request);
     },
     onHide(page) {
       let looks = 0;
@@ -447,6 +527,8 @@ function attachFrame(
   };
 
   const onLoad = () => {
+    // The sandbox applies again from the next document on (a poster's document runs no script).
+    if (!frame.hasAttribute('sandbox')) frame.setAttribute('sandbox', FRAME_SANDBOX);
     const page = pageOf();
     if (!open || (page !== null && page === initialPage)) return;
     ownLoad = null;
@@ -508,7 +590,14 @@ function attachFrame(
       if (platform === 'ios') {
         if (!callbacks.current.onShouldStartLoad({ url: address, navigationType: 'other' })) return;
       }
-      loadOwn(frameAddress(address, window.location.protocol));
+      const inFrame = frameAddress(address, window.location.protocol);
+      if (showsDocumentUnsandboxed(platform, inFrame)) unsandboxedLoad(inFrame);
+      else loadOwn(inFrame);
+    },
+    goTo(address) {
+      // Through a blank page, so that the event page is prepared before its own scripts run.
+      returnTo = address === BLANK ? null : frameAddress(address, window.location.protocol);
+      loadOwn(BLANK);
     },
     reload() {
       if (!previewConnected()) return sendNowhere();
@@ -541,6 +630,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   onShouldStartLoad,
   onNavigationStateChange,
   onMessage,
+  onOpenWindow,
   onLeftEventHosts,
   onLoadError,
   onHttpError,
@@ -553,6 +643,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   const session = useRef<FrameSession | null>(null);
   const callbacks = useRef<Callbacks>({
     injectedScript,
+    onOpenWindow,
     onShouldStartLoad,
     onNavigationStateChange,
     onMessage,
@@ -566,6 +657,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   useLayoutEffect(() => {
     callbacks.current = {
       injectedScript,
+      onOpenWindow,
       onShouldStartLoad,
       onNavigationStateChange,
       onMessage,
@@ -600,6 +692,8 @@ export const EventWebView: typeof NativeEventWebView = ({
     () => ({
       reload: () => session.current?.reload(),
       stopLoading: () => session.current?.stopLoading(),
+      // The preview's frame always goes through a blank page, so history keeps no step either way.
+      goTo: (address: string) => session.current?.goTo(address),
     }),
     [],
   );
@@ -610,6 +704,7 @@ export const EventWebView: typeof NativeEventWebView = ({
         ref={frame}
         data-testid={testID}
         title={AccessibilityTexts.eventPage}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
       />
       {loading && <LoadingCover />}
@@ -617,7 +712,11 @@ export const EventWebView: typeof NativeEventWebView = ({
   );
 };
 
-/** The platform's defaults: no bridge, no script, links load in it; a cover while it loads. */
+/**
+ * A foreign page: no bridge, no script, links load in it; a cover while it loads. Its loads are
+ * of another origin, which a browser frame can neither ask about nor prepare, so the phone's
+ * load rule and page script are not applied here; the sandbox keeps it from moving the app.
+ */
 export const PlainWebView: typeof NativePlainWebView = ({
   address,
   onProcessGone,
@@ -639,6 +738,7 @@ export const PlainWebView: typeof NativePlainWebView = ({
         src={frameAddress(address, window.location.protocol)}
         data-testid={testID}
         title={AccessibilityTexts.linkedPage}
+        sandbox={FRAME_SANDBOX}
         style={frameStyle}
         onLoad={() => setLoaded(address)}
       />
@@ -654,6 +754,14 @@ function LoadingCover() {
     </View>
   );
 }
+
+/**
+ * What a page in the preview's frames may do: what event pages need (scripts, their own origin,
+ * forms, windows, alerts, downloads), never navigate the app's own window (no top navigation),
+ * which would otherwise let a foreign frame inside a page replace the app.
+ */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads';
 
 const frameStyle = {
   border: 0,

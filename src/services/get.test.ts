@@ -221,7 +221,7 @@ describe('a login code from sending to verification', () => {
         {
           ...record,
           key: REDACTED,
-          code,
+          code: REDACTED,
           app_version: '2.1.4',
           app_platform: 'android',
           firebase_token: REDACTED,
@@ -235,6 +235,9 @@ describe('a login code from sending to verification', () => {
     for (const secret of [K, accepted.token!, 'push-token-77']) {
       expect(everything).not.toContain(secret);
     }
+    // The login code is in no line of the app's log (the service prints the codes it sends).
+    expect(JSON.stringify(logged())).not.toContain(`"code":"${code}"`);
+    expect(JSON.stringify(logged())).not.toContain(`"code":"${wrong}"`);
   });
 });
 

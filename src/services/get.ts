@@ -1,4 +1,4 @@
-import { log } from '../lib/log';
+import { log, loggableRequest } from '../lib/log';
 import { appVersion } from './appVersion';
 import { client, failureText } from './client';
 import { encodeQuery, withAppVersion, withQuery } from './query';
@@ -16,7 +16,8 @@ export async function GET<B = unknown>(
   try {
     const version = appVersion();
     const query = withAppVersion(params ?? {}, version);
-    log.info('API GET:', path, 'Params:', query);
+    // The login code of a verification is left out, as keys and tokens are.
+    log.info('API GET:', path, 'Params:', loggableRequest(query));
     log.info('API Request - app_version:', version);
     const answer = (await client.get(withQuery(path, encodeQuery(query)))) as HttpResponse<B>;
     log.info('API Response:', path, answer.data);

@@ -9,24 +9,15 @@
  */
 import type { Middleware } from 'redux';
 
-import { REDACTED, log } from '../lib/log';
+import { log, loggableRequest } from '../lib/log';
 import { isRecord } from '../lib/values';
 import type { State } from './reducer';
-
-/** Request fields that are secrets for this line only (`log` knows the general ones). */
-const HIDDEN_REQUEST_FIELDS = ['code'];
 
 function loggable(action: unknown): unknown {
   if (!isRecord(action)) return action;
   const body = action.requestBody;
   if (!isRecord(body)) return action;
-  const requestBody: Record<string, unknown> = { ...body };
-  for (const field of HIDDEN_REQUEST_FIELDS) {
-    if (requestBody[field] !== undefined && requestBody[field] !== null) {
-      requestBody[field] = REDACTED;
-    }
-  }
-  return { ...action, requestBody };
+  return { ...action, requestBody: loggableRequest(body) };
 }
 
 export const actionLogger: Middleware<object, State> = (api) => (next) => (action) => {

@@ -14,7 +14,7 @@ import { Alert, Linking, PermissionsAndroid, Text, type AlertButton } from 'reac
 import * as Permissions from 'react-native-permissions';
 
 import type * as VisionCameraMock from '../../../jest/mocks/visionCamera';
-import { tableOf } from '../../../jest/outsideAddresses';
+import { handedOn, tableOf } from '../../../jest/outsideAddresses';
 import { AccessibilityTexts, settings } from '../../config';
 import type { AppPlatform } from '../../lib/appPlatform';
 import { appPlatform } from '../../platform/os';
@@ -340,14 +340,17 @@ describe('codes from outside', () => {
       scheme: 'refused',
       relative: 'refused',
       malformed: 'refused',
+      unreadable: 'refused',
       notText: 'refused',
     }),
-  )('%s', async (_name, { value, expected }) => {
+  )('%s', async (_name, item) => {
+    const { value, expected } = item;
     const navigation = await openScanner({ key: 1 });
     // A value that is not a text stands where a broken scanner result would.
     act(() => camera.__scanCodes([typeof value === 'string' ? code(value) : (value as string)]));
     if (expected === 'opened') {
-      expect(navigation.getCurrentRoute()?.params).toEqual({ uriCam: value, key: 1 });
+      // The candidate's serialization: every reader then opens the same page.
+      expect(navigation.getCurrentRoute()?.params).toEqual({ uriCam: handedOn(item), key: 1 });
       expect(alert).not.toHaveBeenCalled();
     } else {
       expect(navigation.getCurrentRoute()?.name).toBe('CAMERA');

@@ -255,7 +255,11 @@ describe('Ok', () => {
     ],
     ['a url starting with "@host"', { url: '@evil.example/e/3001/home' }, 'user info'],
     ['a server that is not a text', { server: [EVENT_HOST] }, 'foreign host'],
-    ['a malformed server', { server: 'evil example' }, 'not an address'],
+    ['a malformed server', { server: 'evil example' }, 'unclear text'],
+    // To the WHATWG parser the backslash is a slash (the host would be the event host); to
+    // iOS's reader the host follows the "@".
+    ['a backslash before "@host"', { server: `${EVENT_HOST}\\@evil.example` }, 'unclear text'],
+    ['a server with a unicode look-alike', { server: 'evil.\u0435xample' }, 'unclear text'],
   ])('on "success" with %s stores nothing, stays and says so', async (_case, change, reason) => {
     const consoleWarn = jest.spyOn(console, 'warn');
     verifyOtp.mockResolvedValue(answer({ ...verified, ...change }));

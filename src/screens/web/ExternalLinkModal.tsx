@@ -1,30 +1,32 @@
 /**
  * A foreign address the event web view refused to load, shown in a panel of its own: a plain
  * web view with the platform's defaults (no bridge, no injected script, links load in it) and
- * a share button offering the address. Only web pages (http and https) are shown there; any
- * other address (intent:, the app's own scheme, a script) is never loaded.
+ * a share button offering the address. Only web pages (http and https) are shown there, and
+ * what the page loads is checked by `modalLoads`; the page gets no camera or microphone.
  */
 import { AntDesign, Entypo } from '@expo/vector-icons';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Linking, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ToastHost } from '../../components/ToastHost';
 import { AccessibilityTexts, Colors } from '../../config';
 import { log } from '../../lib/log';
-import { PlainWebView } from '../../platform/EventWebView';
+import { PlainWebView, type LoadRequest } from '../../platform/EventWebView';
 import { SafeAreaView } from '../../platform/safeArea';
 import { share, type ShareRequest } from '../../platform/share';
+import { modalAddressOf, modalLoad } from './modalLoads';
+import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
+export const MODAL_LOAD_REFUSED = 'Refused a load in the external-link modal:';
 
-/** The modal's refusal reason for `address` (a fixed text for the log), or null: it may load. */
-export function modalRefusal(address: unknown): string | null {
-  if (typeof address !== 'string') return 'the modal address is not a text';
-  try {
-    if (WEB_SCHEMES.has(new URL(address).protocol)) return null;
-  } catch {
-    return 'the modal address is not an absolute address';
+/** A load the modal's page starts: web pages load; system links open outside; others refused. */
+function onModalLoad({ url }: LoadRequest): boolean {
+  const load = modalLoad(url);
+  if (load.type === 'openOutside') {
+    Promise.resolve(Linking.openURL(load.url)).catch((error: unknown) => log.warn('err', error));
+  } else if (load.type === 'refuse') {
+    log.warn(MODAL_LOAD_REFUSED, load.reason);
   }
-  return 'the modal loads only http and https addresses';
+  return load.type === 'load';
 }
 
 export function shareRequest(address: string): ShareRequest {
@@ -49,7 +51,8 @@ export function ExternalLinkModal({
   address: string;
   onClose: () => void;
 }) {
-  const loadable = modalRefusal(address) === null;
+  const shown = modalAddressOf(address);
+  const loadable = 'address' in shown;
   return (
     <Modal
       testID="external-link-modal"
@@ -84,7 +87,9 @@ export function ExternalLinkModal({
         {loadable && (
           <PlainWebView
             testID="external-link-web-view"
-            address={address}
+            address={shown.address}
+            onShouldStartLoad={onModalLoad}
+            pageScript={NO_CAPTURE_SCRIPT}
             style={styles.fill}
             onProcessGone={() => {
               // A blank panel helps nobody: it closes, and the link can be opened again.

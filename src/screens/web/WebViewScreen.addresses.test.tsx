@@ -8,7 +8,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import type * as MessagingMock from '../../../jest/mocks/firebaseMessaging';
-import { OUTSIDE_ADDRESSES, TABLE_EVENT_HOSTS, tableOf } from '../../../jest/outsideAddresses';
+import {
+  OUTSIDE_ADDRESSES,
+  TABLE_EVENT_HOSTS,
+  handedOn,
+  tableOf,
+  type OutsideAddressCase,
+} from '../../../jest/outsideAddresses';
 import { endTappedNotices } from '../../app/pushSteps';
 import { Constants } from '../../config';
 import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
@@ -93,11 +99,14 @@ function expectNotLogged(value: unknown) {
 
 type Outcome = 'view' | 'modal' | 'refused';
 
-/** What the screen shows after one outside address: in the view, in the modal, or nothing. */
-function expectShown(value: unknown, outcome: Outcome) {
-  expect(shownAddress()).toBe(outcome === 'view' ? value : STORED);
-  expect(modalAddress()).toBe(outcome === 'modal' ? value : null);
-  expectNotLogged(value);
+/**
+ * What the screen shows after one outside address: in the view, in the modal (as its
+ * serialization, never the text that came in), or nothing.
+ */
+function expectShown(item: OutsideAddressCase, outcome: Outcome) {
+  expect(shownAddress()).toBe(outcome === 'view' ? handedOn(item) : STORED);
+  expect(modalAddress()).toBe(outcome === 'modal' ? handedOn(item) : null);
+  expectNotLogged(item.value);
 }
 
 const PUSH_OUTCOMES = {
@@ -109,6 +118,7 @@ const PUSH_OUTCOMES = {
   scheme: 'refused',
   relative: 'refused',
   malformed: 'refused',
+  unreadable: 'refused',
   notText: 'refused',
 } as const;
 
@@ -116,37 +126,40 @@ const PUSH_OUTCOMES = {
 const pushRefusals = () => consoleLines().filter((line) => line.includes('Push address not'));
 
 describe('a push message in front', () => {
-  it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, { value, expected }) => {
+  it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, item) => {
+    const { value, expected } = item;
     await openWebView();
     act(() =>
       messaging.__receiveInFront({ notification: { title: 'News' }, data: { url: value } }),
     );
     await advance();
-    expectShown(value, expected);
+    expectShown(item, expected);
     expect(pushRefusals()).toHaveLength(expected === 'refused' ? 1 : 0);
     expect(await getItem(PUSHURL)).toBeNull();
   });
 });
 
 describe('a tapped notice', () => {
-  it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, { value, expected }) => {
+  it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, item) => {
+    const { value, expected } = item;
     await openWebView();
     act(() => messaging.__tapNotice({ data: { url: value } }));
     await advance();
-    expectShown(value, expected);
-    // Only an address the next opening may show is left for it.
-    expect(await getItem(PUSHURL)).toBe(expected === 'refused' ? null : value);
+    expectShown(item, expected);
+    // Only an address the next opening may show is left for it, as its serialization.
+    expect(await getItem(PUSHURL)).toBe(expected === 'refused' ? null : handedOn(item));
     // One line from the screen, one from the step that stores the address.
     expect(pushRefusals()).toHaveLength(expected === 'refused' ? 2 : 0);
   });
 });
 
 describe('the stored push address read on opening', () => {
-  it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, { value, expected }) => {
+  it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, item) => {
+    const { value, expected } = item;
     await setItem(PUSHURL, value);
     await openWebView();
     await advance();
-    expectShown(value, expected);
+    expectShown(item, expected);
     expect(await getItem(PUSHURL)).toBeNull();
     expect(pushRefusals()).toHaveLength(expected === 'refused' ? 1 : 0);
   });
@@ -163,9 +176,11 @@ describe('a load the page starts', () => {
       scheme: 'refused',
       relative: 'refused',
       malformed: 'refused',
+      unreadable: 'refused',
       notText: 'refused',
     }),
-  )('%s', async (_name, { value, expected }) => {
+  )('%s', async (_name, item) => {
+    const { value, expected } = item;
     await openWebView();
     const view = screen.getByTestId('event-web-view');
     let answer: boolean | undefined;
@@ -174,7 +189,7 @@ describe('a load the page starts', () => {
     });
     await advance();
     expect(answer).toBe(expected === 'view');
-    expect(modalAddress()).toBe(expected === 'modal' ? value : null);
+    expect(modalAddress()).toBe(expected === 'modal' ? handedOn(item) : null);
     const refusals = consoleLines().filter((line) => line.includes('Error handling message:'));
     expect(refusals).toHaveLength(expected === 'refused' ? 1 : 0);
     expectNotLogged(value);
@@ -192,12 +207,13 @@ describe('the external-link modal', () => {
       scheme: 'refuses',
       relative: 'refuses',
       malformed: 'refuses',
+      unreadable: 'refuses',
       notText: 'refuses',
     }),
-  )('%s', (_name, { value, expected }) => {
-    render(<ExternalLinkModal visible address={value as string} onClose={() => {}} />);
-    expect(modalAddress()).toBe(expected === 'loads' ? value : null);
-    expect(screen.queryByTestId('external-link-close') !== null).toBe(expected === 'loads');
+  )('%s', (_name, item) => {
+    render(<ExternalLinkModal visible address={item.value as string} onClose={() => {}} />);
+    expect(modalAddress()).toBe(item.expected === 'loads' ? handedOn(item) : null);
+    expect(screen.queryByTestId('external-link-close') !== null).toBe(item.expected === 'loads');
   });
 
   it('refuses a page load of another scheme in the same form as the page bridge', async () => {
@@ -223,13 +239,15 @@ describe('a page message to open an address outside', () => {
       scheme: 'refused',
       relative: 'refused',
       malformed: 'refused',
+      unreadable: 'refused',
       notText: 'ignored',
     }),
-  )('%s', async (_name, { value, expected }) => {
+  )('%s', async (_name, item) => {
+    const { value, expected } = item;
     await openWebView();
     postMessage(JSON.stringify({ action: 'openExternal', url: value }), EVENT_PAGE_SENDER);
     await advance();
-    expect(linking.openURL.mock.calls).toEqual(expected === 'opened' ? [[value]] : []);
+    expect(linking.openURL.mock.calls).toEqual(expected === 'opened' ? [[handedOn(item)]] : []);
     const refusals = consoleLines().filter((line) => line.includes('Error handling message:'));
     expect(refusals).toHaveLength(expected === 'refused' ? 1 : 0);
     expectNotLogged(value);
@@ -280,13 +298,15 @@ describe('a deep link', () => {
       scheme: 'refused',
       relative: 'refused',
       malformed: 'refused',
+      unreadable: 'refused',
       notText: 'refused',
     }),
-  )('%s', async (_name, { value, expected }) => {
+  )('%s', async (_name, item) => {
+    const { value, expected } = item;
     await openWebView();
     sendDeepLink(typeof value === 'string' ? `vantrel://q/${value}` : value);
     await advance();
-    expect(shownAddress()).toBe(expected === 'shown' ? value : STORED);
+    expect(shownAddress()).toBe(expected === 'shown' ? handedOn(item) : STORED);
     expect(alert.mock.calls).toEqual(expected === 'shown' ? [] : [[Constants.Urlmsgpop]]);
     expect(modalAddress()).toBeNull();
   });

@@ -27,6 +27,7 @@ import {
   getItem,
   setItem,
 } from '../../storage';
+import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 import { BRIDGE_REFUSALS } from './pageBridge';
 import { SIGN_OUT_KEYS } from './signOut';
 import {
@@ -139,13 +140,20 @@ describe('loads the page starts', () => {
     );
   });
 
-  it('shows the modal page in a plain web view: no bridge, script or user agent', async () => {
+  it('shows the modal page in a plain web view: no bridge or user agent, no camera, every load asked', async () => {
     await openWebView();
     requestLoad(FOREIGN, 'click');
     const modalView = mockWebViews().find((view) => view.props.testID === 'external-link-web-view');
     expect(modalView?.props).toEqual({
       source: { uri: FOREIGN },
       startInLoadingState: true,
+      // No address is handed to the system by the library itself; windows load in the view.
+      originWhitelist: ['*'],
+      setSupportMultipleWindows: false,
+      onShouldStartLoadWithRequest: expect.any(Function),
+      mediaCapturePermissionGrantType: 'deny',
+      injectedJavaScriptBeforeContentLoaded: NO_CAPTURE_SCRIPT,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: false,
       testID: 'external-link-web-view',
       style: expect.anything(),
       // An ended page process closes the panel.

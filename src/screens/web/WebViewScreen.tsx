@@ -38,15 +38,17 @@ import type { RootState } from '../../state/store';
 import { useUpdatePrompt } from '../useUpdatePrompt';
 import { appStateStep } from './appStateRule';
 import { EventWebViewError } from './EventWebViewError';
-import { ExternalLinkModal, modalRefusal } from './ExternalLinkModal';
+import { ExternalLinkModal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { eventPageScript } from './injectedScript';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { readPageMessage } from './pageBridge';
+import { modalAddressOf } from './modalLoads';
 import { alertSHow } from './posterDownloads';
 import { signOut } from './signOut';
 import { useEventAddress } from './useEventAddress';
+import { useForeignPages } from './useForeignPages';
 import { useLoadRecovery } from './useLoadRecovery';
 
 /** Marks each drawing of the screen in the log. */
@@ -86,12 +88,13 @@ export function WebViewScreen() {
   const [modal, setModal] = useState({ visible: false, address: '' });
   /** Shows `address` in the external-link modal; one it must not load is refused and logged. */
   const openModal = useCallback((address: string) => {
-    const refusal = modalRefusal(address);
-    if (refusal === null) setModal({ visible: true, address });
-    else log.error('Error handling message:', refusal);
+    const shown = modalAddressOf(address);
+    if ('address' in shown) setModal({ visible: true, address: shown.address });
+    else log.error('Error handling message:', shown.refused);
   }, []);
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
+  const foreignPages = useForeignPages(webView, openModal);
   // A signed-in attendee never sees the event list again: the version check runs here too.
   useUpdatePrompt('oncePerStart');
   const frameColour = useFrameColour();
@@ -180,14 +183,19 @@ export function WebViewScreen() {
         void Promise.resolve().then(() => alertSHow(request.url, stopLoading));
       }
       if (decision === 'modal') openModal(request.url);
+      if (decision === 'outside') openOutside(new URL(request.url).href);
       return allowsLoad(decision);
     },
     [openModal, startSignOut, stopLoading],
   );
 
   const navigationStates = useCallback(
-    ({ url }: NavigationState) => {
-      for (const effect of navigationEffects(appPlatform, url)) {
+    (state: NavigationState) => {
+      const { url } = state;
+      const effects = navigationEffects(appPlatform, url);
+      const handled = effects.some(({ type }) => type === 'openOutside' || type === 'signOut');
+      if (foreignPages.checkNavigation(state, handled) && !handled) return;
+      for (const effect of effects) {
         switch (effect.type) {
           case 'stopLoading':
             stopLoading();
@@ -208,7 +216,7 @@ export function WebViewScreen() {
         }
       }
     },
-    [later, startSignOut, stopLoading],
+    [foreignPages, later, startSignOut, stopLoading],
   );
 
   const handleMessage = useCallback(
@@ -272,6 +280,7 @@ export function WebViewScreen() {
           onShouldStartLoad={onShouldStartLoad}
           onNavigationStateChange={navigationStates}
           onMessage={onMessage}
+          onOpenWindow={foreignPages.onOpenWindow}
           onLeftEventHosts={openModal}
           onLoadError={recovery.onLoadError}
           onHttpError={recovery.onHttpError}

@@ -50,6 +50,15 @@ describe('the bridge wrapper', () => {
     ]);
   });
 
+  it('wraps the bridge once, however often the script runs in the page', () => {
+    const { page, sent } = pageWithBridge();
+    new Function('window', bridgeScript(SECRET))(page);
+    new Function('window', bridgeScript(SECRET))(page);
+    new Function('window', eventPageScript('Ovra', SECRET))(page);
+    page.ReactNativeWebView!.postMessage('openCamera');
+    expect(sent).toEqual([JSON.stringify({ bridgeSecret: SECRET, data: 'openCamera' })]);
+  });
+
   it('keeps the secret from what a page script replaces later', () => {
     const { page, sent } = pageWithBridge();
     new Function('window', bridgeScript(SECRET))(page);

@@ -11,6 +11,11 @@
  *   secret of this load (`bridgeEnvelope`), and the app acts only on messages that carry it.
  *   The page keeps calling `window.ReactNativeWebView.postMessage(...)` unchanged.
  *
+ * The script runs again once the page has loaded (`injectedJavaScript`): Android injects the
+ * script before content with `evaluateJavascript` when the load starts, which can reach the page
+ * after its first scripts ran or not at all. A second run in a wrapped page changes nothing; in
+ * a page the first one missed it installs the wrapper, so the page's later messages are heard.
+ *
  * Texts are written as JSON string literals, so quotes, backslashes, line breaks and script
  * text inside them stay part of the text. The wrapper takes what it calls at injection time,
  * so a page script that later replaces `JSON.stringify` or `Function.prototype.call` does not
@@ -33,10 +38,14 @@ function envelopeHead(bridgeSecret: string): string {
   return `{${JSON.stringify(BRIDGE_SECRET_FIELD)}:${JSON.stringify(bridgeSecret)},"data":`;
 }
 
+/** Marks the wrapper, so that running the script again in the same page changes nothing. */
+const WRAPPED = '__vantrelWrapped';
+
 export function bridgeScript(bridgeSecret: string): string {
   return `(function () {
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function') return;
+  if (bridge[${literal(WRAPPED)}] === true) return;
   var bind = Function.prototype.bind;
   var handlers = window.webkit && window.webkit.messageHandlers;
   var channel = handlers && handlers.ReactNativeWebView;
@@ -52,6 +61,7 @@ export function bridgeScript(bridgeSecret: string): string {
       send(head + quote(toText(data)) + '}');
     },
   };
+  Object.defineProperty(wrapper, ${literal(WRAPPED)}, { value: true });
   try {
     Object.defineProperty(window, 'ReactNativeWebView', {
       value: wrapper,

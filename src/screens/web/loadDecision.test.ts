@@ -16,6 +16,22 @@ const cases: [string, string | undefined, LoadDecision, LoadDecision][] = [
   ['https://foreign.example/page', 'click', 'modal', 'modal'],
   ['https://foreign.example/page', 'other', 'modal', 'load'],
   ['about:blank', 'click', 'modal', 'load'],
+  ['about:blank#top', 'click', 'modal', 'load'],
+  // the blank page itself, not an address that holds its name
+  ['https://foreign.example/?about:blank', 'click', 'modal', 'modal'],
+  ['https://foreign.example/#about:blank', 'click', 'modal', 'modal'],
+  ['about:blankety', 'click', 'modal', 'modal'],
+  // system links open outside, also when a script starts them
+  ['tel:+15550100', 'click', 'outside', 'outside'],
+  ['tel:+15550100', 'other', 'outside', 'outside'],
+  ['mailto:desk@example.com', 'click', 'outside', 'outside'],
+  ['sms:+15550100?body=hi', 'click', 'outside', 'outside'],
+  ['geo:52.37,4.89', 'click', 'outside', 'outside'],
+  ['webcal://events.example.org/agenda.ics', 'click', 'outside', 'outside'],
+  ['intent://scan/#Intent;scheme=zxing;end', 'click', 'modal', 'modal'],
+  ['vantrel://q/https://events.example.org/vuradodave', 'click', 'modal', 'modal'],
+  // a text that readers take differently is no event page
+  ['https://events.example.org\\@evil.example/', 'click', 'modal', 'modal'],
   // an event host named somewhere else in the address is not the host
   ['https://evil.example/?x=events.example.org', 'click', 'modal', 'modal'],
   ['https://events.example.org.evil.example/', 'click', 'modal', 'modal'],

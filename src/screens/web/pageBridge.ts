@@ -4,9 +4,11 @@
  * a page on an event host (its address may be a whole address or an origin alone) and carries
  * the bridge secret of the current load, which only the main frame's wrapper knows (see
  * `injectedScript`). Only web, mail, phone, text-message, calendar and map addresses are
- * opened outside.
+ * opened outside, as the serialization of the address the page sent.
  */
 import { isOnEventHost } from '../../lib/eventHosts';
+import { readAddress, REFUSAL_REASONS } from '../../lib/outsideAddress';
+import { SYSTEM_LINK_SCHEMES } from '../../lib/systemLinks';
 import { fieldOf, textOf } from '../../lib/values';
 import type { PageMessage } from '../../platform/EventWebView';
 import { BRIDGE_SECRET_FIELD } from './injectedScript';
@@ -20,7 +22,7 @@ export type BridgeAction =
 
 const OPEN_CAMERA = 'openCamera';
 const OPEN_EXTERNAL = 'openExternal';
-const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'webcal:', 'geo:']);
+const OUTSIDE_SCHEMES = new Set(['http:', 'https:', ...SYSTEM_LINK_SCHEMES]);
 
 export const BRIDGE_REFUSALS = {
   sender: 'message from a page outside the event hosts',
@@ -32,14 +34,6 @@ function decoded(text: string): unknown {
     return JSON.parse(text);
   } catch {
     return text;
-  }
-}
-
-function schemeOf(address: string): string | null {
-  try {
-    return new URL(address).protocol;
-  } catch {
-    return null;
   }
 }
 
@@ -67,17 +61,20 @@ export function readPageMessage(
   if (fieldOf(content, 'action') === OPEN_EXTERNAL) {
     const url = textOf(fieldOf(content, 'url'));
     if (url !== undefined) {
-      const scheme = schemeOf(url);
-      if (scheme === null || !OUTSIDE_SCHEMES.has(scheme)) {
+      const read = readAddress(url);
+      if ('refused' in read) {
         return {
           type: 'refuse',
           reason:
-            scheme === null
+            read.refused === REFUSAL_REASONS.notAbsolute
               ? 'refused to open a malformed address'
-              : 'refused to open an address of this scheme',
+              : read.refused,
         };
       }
-      return { type: 'openExternal', url };
+      if (!OUTSIDE_SCHEMES.has(read.url.protocol)) {
+        return { type: 'refuse', reason: 'refused to open an address of this scheme' };
+      }
+      return { type: 'openExternal', url: read.url.href };
     }
   }
   if (content === OPEN_CAMERA) return { type: 'openCamera' };
