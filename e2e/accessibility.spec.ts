@@ -273,3 +273,28 @@ test('device page, with the app in its phone', async ({ preview, page }) => {
   await expect(app.getByRole('textbox', { name: 'Enter Registered Email' })).toBeVisible();
   await expectAccessible(page, 'device page');
 });
+
+test("device page on a laptop, every control shown: an alert in the phone, the closed phone, the service's warning", async ({
+  preview,
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  preview.answerDialogs(() => 'leave');
+  await page.goto(`${preview.origin}/device`);
+  const app = page.getByTestId('preview-phone').locator('iframe').contentFrame();
+  await expect(app.getByRole('textbox', { name: 'Enter Registered Email' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const alert = app.getByRole('alertdialog', { name: 'Hold on!' });
+  await expect(alert).toBeVisible();
+  await expectAccessible(page, 'device page with an alert in the phone');
+
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('preview-closed')).toBeVisible();
+  await expectAccessible(page, 'device page with the app closed');
+
+  // The iOS build of the browser tests calls its own service: the page warns of it.
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Platform' }).selectOption('ios');
+  await expect(page.getByRole('alert')).toContainText('calls the organiser service at');
+  await expectAccessible(page, 'device page with the service warning');
+});

@@ -1,42 +1,20 @@
 // The device page: the app in a phone-sized frame beside a control panel. The app's window is
 // the phone's at every window size, and each control does to the app what a tester would do to
 // a phone from outside.
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Preview } from './fixtures';
+import {
+  appWindow,
+  openDevicePage,
+  phoneApp,
+  phoneEventFrame,
+  signInOnPhone,
+  upToCodeOnPhone,
+} from './devicePage';
+import { expect, test } from './fixtures';
 import { MULTI, SHOW } from './roads';
 
 const PHONE_SCREEN = { width: 390, height: 844 };
-
-/** The app inside the phone. */
-const phoneApp = (page: Page): FrameLocator =>
-  page.getByTestId('preview-phone').locator('iframe').contentFrame();
-
-/** The event web view inside the phone's app. */
-const phoneEventFrame = (page: Page): FrameLocator =>
-  phoneApp(page).getByTestId('event-web-view').contentFrame();
-
-async function openDevicePage(preview: Preview, query = ''): Promise<FrameLocator> {
-  await preview.page.goto(`${preview.origin}/device${query}`);
-  const app = phoneApp(preview.page);
-  await expect(app.getByTestId('email-input')).toBeVisible();
-  return app;
-}
-
-/** The app's window size and orientation, as the app itself measures them. */
-function appWindow(page: Page) {
-  return page
-    .getByTestId('preview-phone')
-    .locator('iframe')
-    .evaluate((frame: HTMLIFrameElement) => {
-      const win = frame.contentWindow!;
-      return {
-        width: win.innerWidth,
-        height: win.innerHeight,
-        portrait: win.matchMedia('(orientation: portrait)').matches,
-      };
-    });
-}
 
 /**
  * Waits until `element` lies within the app's window (half a pixel of rounding allowed), as the
@@ -66,25 +44,6 @@ async function expectAppFillsPhone(page: Page): Promise<void> {
   for (const side of ['x', 'y', 'width', 'height'] as const) {
     expect(frame[side]).toBeCloseTo(phone[side], 0);
   }
-}
-
-/** On the phone, from the login screen to the open code panel of the first show. */
-async function upToCodeOnPhone(app: FrameLocator): Promise<void> {
-  await app.getByTestId('email-input').fill(MULTI);
-  await app.getByTestId('continue-button').click();
-  await app.getByText(SHOW.name).click();
-  await app.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
-  await app.getByTestId('sendCode').click();
-  await expect(app.getByText('Enter Login Code')).toBeVisible();
-}
-
-/** On the phone, a first sign-in up to the fixture's home page, with the code panel gone. */
-async function signInOnPhone(preview: Preview, app: FrameLocator): Promise<void> {
-  await upToCodeOnPhone(app);
-  await app.getByTestId('otp-input').fill(await preview.service.lastCode(MULTI));
-  await app.getByTestId('otp-ok').click();
-  await expect(phoneEventFrame(preview.page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
-  await expect(app.getByTestId('otp-ok')).toHaveCount(0);
 }
 
 test.describe('the phone', () => {
@@ -291,7 +250,7 @@ test.describe('the panel', () => {
     await expect(page.getByTestId('preview-requests')).not.toContainText('verify_login_code');
   });
 
-  test('platform: the iOS build runs in the phone, and the choice stays with the page', async ({
+  test('platform: the iOS build runs in the phone with its own storage, and the choice stays with the page', async ({
     preview,
     page,
   }) => {
@@ -323,12 +282,16 @@ test.describe('the panel', () => {
     await continueWithEmail();
     await expect.poll(() => appTypes).toEqual(['iOS']);
 
-    // Both builds share the page's storage; a reset starts the Android one afresh.
+    await expect(phoneApp(page).getByText(SHOW.name)).toBeVisible();
+
+    // The Android build is a phone of its own: nothing the iOS build stored, the login screen.
     await page.getByTestId('preview-platform').selectOption('android');
     await expect.poll(path).toBe('/');
-    await page.getByTestId('preview-reset').click();
     await expect(phoneApp(page).getByTestId('email-input')).toBeVisible();
     await continueWithEmail();
     await expect.poll(() => appTypes).toEqual(['iOS', 'android']);
+    // A new start of the iOS build finds its own stored lookup: on to the event list.
+    await page.getByTestId('preview-platform').selectOption('ios');
+    await expect(phoneApp(page).getByText(SHOW.name)).toBeVisible();
   });
 });

@@ -15,7 +15,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { PREVIEW_STORAGE } from '../src/config/preview';
+import { PREVIEW_EVENTS, previewStorage } from '../src/config/preview';
 import { PHONE, type Platform } from './platforms';
 import { openSession, type PushMessage, type ServiceSession } from './serviceSession';
 
@@ -35,7 +35,8 @@ export interface Dialog {
   message: string;
 }
 
-export type DialogAnswer = (dialog: Dialog) => 'accept' | 'dismiss';
+/** "leave" leaves an alert of the app open, for a test that looks at it or answers it itself. */
+export type DialogAnswer = (dialog: Dialog) => 'accept' | 'dismiss' | 'leave';
 
 export interface Preview {
   readonly platform: Platform;
@@ -46,8 +47,8 @@ export interface Preview {
   /** The app's own address (the export's root). */
   readonly origin: string;
   /**
-   * The dialogs (the app's alerts and questions) that `page` has shown, oldest first. Each is
-   * answered by the rule given to `answerDialogs`, by default dismissed.
+   * The dialogs (the app's alerts and questions, drawn in the phone) that `page` has shown,
+   * oldest first. Each is answered by the rule given to `answerDialogs`, by default dismissed.
    */
   readonly dialogs: Dialog[];
   answerDialogs(answer: DialogAnswer): void;
@@ -68,22 +69,74 @@ export interface StoredKeys {
   all: Record<string, string>;
 }
 
-/** Records `page`'s dialogs as they open, answering each by `answer`. */
-export function recordDialogs(page: Page, answer: DialogAnswer = () => 'dismiss'): Dialog[] {
+/** The event the preview's alerts raise on the app's window (src/platform/phoneAlert.web.ts). */
+const ALERT_EVENT = PREVIEW_EVENTS.alert;
+const ALERT_BINDING = '__vantrelRecordAlert';
+
+interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: { text: string; style: string }[];
+}
+
+/**
+ * Which button answers an alert: "accept" takes the last button that is not the cancel one,
+ * "dismiss" the cancel-styled button (or the first); "leave" leaves the alert open.
+ */
+function buttonFor(alert: ShownAlert, answer: ReturnType<DialogAnswer>): number | null {
+  if (answer === 'leave') return null;
+  const places = alert.buttons.map((_, index) => index);
+  const no = places.find((index) => alert.buttons[index].style === 'cancel') ?? 0;
+  const yes = [...places].reverse().find((index) => index !== no) ?? no;
+  return answer === 'accept' ? yes : no;
+}
+
+/**
+ * Records the dialogs of `page` (and of the frames in it, the device page's phone among them)
+ * as they open, answering each by `answer`: the app's alerts, which the preview draws in the
+ * page, and the browser's own dialogs, should a page raise one. An alert reads as before the
+ * preview drew them: type "alert" for one button, "confirm" for more; its message is the
+ * title, and the message after an empty line when it has one.
+ */
+async function recordDialogs(page: Page, answer: DialogAnswer): Promise<Dialog[]> {
   const dialogs: Dialog[] = [];
   page.on('dialog', (dialog) => {
     const seen = { type: dialog.type(), message: dialog.message() };
     dialogs.push(seen);
     // A page closing while its dialog is answered is no failure of the test.
-    (answer(seen) === 'accept' ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+    const reply = answer(seen);
+    if (reply !== 'leave') {
+      (reply === 'accept' ? dialog.accept() : dialog.dismiss()).catch(() => undefined);
+    }
   });
+  await page.exposeBinding(ALERT_BINDING, (_source, alert: ShownAlert) => {
+    const seen = {
+      type: alert.buttons.length > 1 ? 'confirm' : 'alert',
+      message: alert.message ? `${alert.title}\n\n${alert.message}` : alert.title,
+    };
+    dialogs.push(seen);
+    return buttonFor(alert, answer(seen));
+  });
+  await page.addInitScript(
+    ({ event, binding }) => {
+      window.addEventListener(event, (raised) => {
+        const { title, message, buttons, press } = (raised as CustomEvent).detail;
+        const record = (window as unknown as Record<string, (a: unknown) => Promise<unknown>>)[
+          binding
+        ];
+        void record({ title, message, buttons }).then((index) => {
+          if (typeof index === 'number') press(index);
+        });
+      });
+    },
+    { event: ALERT_EVENT, binding: ALERT_BINDING },
+  );
   return dialogs;
 }
 
-const KV_PREFIX = PREVIEW_STORAGE.keyValuePrefix;
-const SECURE_PREFIX = PREVIEW_STORAGE.securePrefix;
-
-async function storedKeysOf(page: Page): Promise<StoredKeys> {
+async function storedKeysOf(page: Page, platform: Platform): Promise<StoredKeys> {
+  // Each build's own names (the two share the device page's origin).
+  const { keyValuePrefix: KV_PREFIX, securePrefix: SECURE_PREFIX } = previewStorage(platform);
   const entries = await page.evaluate(() => Object.entries({ ...localStorage }));
   const stores: StoredKeys = { kv: {}, secure: {}, all: {} };
   for (const [key, value] of entries) {
@@ -119,7 +172,7 @@ export const test = base.extend<Fixtures>({
     // (Again, for a file that brings a context of its own.)
     await service.join(context);
     let answer: DialogAnswer = () => 'dismiss';
-    const dialogs = recordDialogs(page, (dialog) => answer(dialog));
+    const dialogs = await recordDialogs(page, (dialog) => answer(dialog));
     const extraContexts: BrowserContext[] = [];
     await use({
       platform,
@@ -142,7 +195,7 @@ export const test = base.extend<Fixtures>({
         await service.join(extra);
         return extra.newPage();
       },
-      storedKeys: (target = page) => storedKeysOf(target),
+      storedKeys: (target = page) => storedKeysOf(target, platform),
     });
     await Promise.all(extraContexts.map((extra) => extra.close().catch(() => undefined)));
   },

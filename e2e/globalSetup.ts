@@ -10,14 +10,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const dirs = await Promise.all(PLATFORMS.map((platform) => buildExport(platform)));
   console.log(`exports built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   // The Android service also serves the iOS export at /ios/, for the device page's platform
-  // switch (that build still talks to the iOS service, its own).
+  // switch (that build still talks to the iOS service, its own). The iOS service serves it
+  // there too, so that a device page test of the iOS build runs on the service it calls.
   const iosWebDir = dirs[PLATFORMS.indexOf('ios')];
   const services = await Promise.all(
     PLATFORMS.map((platform, index) =>
       startService({
         port: portOf(platform),
         webDir: dirs[index],
-        iosWebDir: platform === 'android' ? iosWebDir : undefined,
+        iosWebDir,
         log: () => undefined,
       }),
     ),

@@ -18,3 +18,49 @@ test('the preview opens on the splash screen and fetches the brand configuration
     )
     .toBe(200);
 });
+
+/** A promise to let go of later. */
+function gate() {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve: () => resolve() };
+}
+
+/** The colour that shows at `selector`: its own background, else the nearest one behind it. */
+const groundOf = (page: import('@playwright/test').Page, selector: string) =>
+  page.evaluate((target) => {
+    for (let node = document.querySelector(target); node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none (white)';
+  }, selector);
+
+test('the ground is dark from the first paint until the splash takes the brand colour', async ({
+  preview,
+  page,
+}) => {
+  const held = { script: gate(), brand: gate() };
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    await held.script.promise;
+    await route.continue();
+  });
+  await page.route('**/custom_build_config?**', async (route) => {
+    await held.brand.promise;
+    await route.continue();
+  });
+  const opened = preview.open().catch(() => undefined);
+  await page.waitForSelector('#root', { state: 'attached' });
+  // The page before the app's script has run.
+  expect(await groundOf(page, '#root')).toBe('rgb(47, 53, 66)');
+
+  held.script.resolve();
+  const splash = '[data-testid="splash-screen-view"]';
+  await page.waitForSelector(splash, { state: 'attached' });
+  expect(await groundOf(page, splash)).toBe('rgb(47, 53, 66)');
+
+  held.brand.resolve();
+  // The seed's splash colour.
+  await expect.poll(() => groundOf(page, splash)).toBe('rgb(11, 37, 69)');
+  await opened;
+});

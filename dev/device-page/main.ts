@@ -1,28 +1,42 @@
 /**
  * The device page: the app in a phone-sized frame, and a control panel for what a tester does
- * to a phone from outside: the platform, push messages, deep links, the network, the login code,
- * a reset and the service's request log. The app runs in its own document in the frame, on this
- * page's origin, so the page reaches its window directly.
+ * to a phone from outside: the platform, the screen and its rotation, the font size, the
+ * phone's edges, the network and its speed, the service's faults, Back, the background, the
+ * camera's picture, a crashed web view, push messages, deep links, the login code, a reset
+ * and the service's request log. The app runs in its own document in the frame, on this page's
+ * origin, so the page reaches its window directly.
  */
+import { applyInsets } from './safeArea';
+import { createPictureCamera } from './pictureCamera';
 import {
   appPath,
   BEZEL,
-  phoneScale,
+  fontScaleOf,
+  insetsOf,
+  layoutOf,
+  orientationOf,
   platformOf,
   SCREENS,
   screenOf,
+  turned,
+  type Orientation,
   type PreviewPlatform,
   type Screen,
 } from './phone';
 import { requestLines, type LoggedRequest } from './requestLog';
-import { PREVIEW_EVENTS } from '../../src/config/preview';
+import { PREVIEW_ATTRIBUTES, PREVIEW_EVENTS } from '../../src/config/preview';
 
-/** The events the app's window listens for (see the app's deep link and network twins). */
+/** The events the app's window listens for and raises (see the app's web twins). */
 const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
 const NETWORK_EVENT = PREVIEW_EVENTS.network;
+const BACK_EVENT = PREVIEW_EVENTS.back;
+const EXIT_EVENT = PREVIEW_EVENTS.exit;
+const CRASH_EVENT = PREVIEW_EVENTS.crashWebView;
+/** The attribute on the app's root element that names the service the build calls. */
+const SERVICE_ATTRIBUTE = PREVIEW_ATTRIBUTES.service;
 const POLL_MS = 1000;
-/** The page's media query (see index.html) that puts the phone above the panel. */
-const STACKED = '(max-width: 820px)';
+/** How long the phone shows the app in the background before the time jump brings it back. */
+const AWAY_MS = 600;
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -31,8 +45,12 @@ function element<T extends HTMLElement>(id: string): T {
 }
 
 const frame = element<HTMLIFrameElement>('app');
+const phoneScreen = element<HTMLElement>('screen');
 const platformSelect = element<HTMLSelectElement>('platform');
-const screenSelect = element<HTMLSelectElement>('screen');
+const screenSelect = element<HTMLSelectElement>('screen-size');
+const orientationSelect = element<HTMLSelectElement>('orientation');
+const fontScaleSelect = element<HTMLSelectElement>('font-scale');
+const edges = element<HTMLInputElement>('edges');
 const network = element<HTMLInputElement>('network');
 const networkState = element<HTMLElement>('network-state');
 const appAlone = element<HTMLAnchorElement>('app-alone');
@@ -40,6 +58,8 @@ const appAlone = element<HTMLAnchorElement>('app-alone');
 const pageAddress = new URL(window.location.href);
 let platform: PreviewPlatform = platformOf(pageAddress.searchParams.get('platform'));
 let screen: Screen = screenOf(pageAddress.searchParams.get('screen'));
+let orientation: Orientation = orientationOf(pageAddress.searchParams.get('orientation'));
+let fontScale = fontScaleOf(pageAddress.searchParams.get('font'));
 
 function note(id: string, text: string, bad = false): void {
   const target = element(id);
@@ -52,42 +72,118 @@ function rememberChoices(): void {
   const address = new URL(window.location.href);
   address.searchParams.set('platform', platform);
   address.searchParams.set('screen', screen.id);
+  address.searchParams.set('orientation', orientation);
+  address.searchParams.set('font', fontScale);
   history.replaceState(null, '', address.href);
 }
 
-// The phone: its screen size, scaled down to fit the stage.
+// The phone: its screen size and rotation, scaled down to fit beside (or above) the panel.
 
 function fitPhone(): void {
   const root = document.documentElement.style;
-  root.setProperty('--screen-w', `${screen.width}px`);
-  root.setProperty('--screen-h', `${screen.height}px`);
-  // Beside the panel (its narrowest column, the gap and the page's padding), or above it.
-  const stacked = window.matchMedia(STACKED).matches;
-  const room = stacked
-    ? { width: window.innerWidth - 24, height: window.innerHeight - 24 }
-    : { width: window.innerWidth - 48 - 40 - 320, height: window.innerHeight - 48 };
-  const phone = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
-  root.setProperty('--scale', String(phoneScale(room, phone)));
+  const size = turned(screen, orientation);
+  root.setProperty('--screen-w', `${size.width}px`);
+  root.setProperty('--screen-h', `${size.height}px`);
+  const phone = { width: size.width + 2 * BEZEL, height: size.height + 2 * BEZEL };
+  const { scale } = layoutOf({ width: window.innerWidth, height: window.innerHeight }, phone);
+  root.setProperty('--scale', String(scale));
+  showEdges();
+}
+
+/** The status bar, notch and home indicator of the platform, and the insets the app measures. */
+function showEdges(): void {
+  // Only Android phones have a Back button.
+  const back = document.getElementById('back') as HTMLButtonElement | null;
+  if (back) {
+    back.disabled = platform === 'ios';
+    back.title = platform === 'ios' ? 'An iPhone has no Back button' : '';
+  }
+  const insets = insetsOf(platform, orientation);
+  phoneScreen.dataset.platform = platform;
+  phoneScreen.dataset.orientation = orientation;
+  phoneScreen.dataset.edges = edges.checked ? 'on' : 'off';
+  document.documentElement.style.setProperty('--inset-top', `${insets.top}px`);
+  const app = appWindow();
+  if (app?.document.head) applyInsets(app, edges.checked ? insets : null);
 }
 
 // The app in the frame.
+
+const camera = createPictureCamera();
+/**
+ * Each start's clock: how far the device page has moved the app's time on, and a time it
+ * stands still at while the app is away (so that it comes back exactly so much later).
+ */
+interface Clock {
+  ahead: number;
+  stopped: number | null;
+  real: () => number;
+}
+const clocks = new WeakMap<Window, Clock>();
 
 /** Starts the app afresh in the frame; `link` is a launch link. */
 function startApp(link?: string): void {
   const address = new URL(appPath(platform), window.location.href);
   if (link) address.searchParams.set('link', link);
   appAlone.href = appPath(platform);
+  frame.setAttribute(PREVIEW_ATTRIBUTES.fontScale, fontScale);
+  showAway(null);
+  start.disabled = true;
   frame.src = address.href;
 }
 
 /** The app's window, or null before it exists. */
 function appWindow(): Window | null {
-  return frame.contentWindow;
+  const app = frame.contentWindow;
+  return app && app.location.href !== 'about:blank' ? app : null;
 }
 
 /** Resolves once the frame has loaded what it was told to load last. */
 function frameLoaded(): Promise<void> {
   return new Promise((resolve) => frame.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/** What the page gives each start of the app: the phone's camera, edges, clock and exit. */
+frame.addEventListener('load', () => {
+  const app = appWindow();
+  if (!app) return;
+  camera.install(app);
+  showEdges();
+  // The app's clock, which the background's time jump moves on.
+  const appDate = (app as Window & typeof globalThis).Date;
+  const clock: Clock = { ahead: 0, stopped: null, real: appDate.now.bind(appDate) };
+  clocks.set(app, clock);
+  appDate.now = () => clock.stopped ?? clock.real() + clock.ahead;
+  app.addEventListener(EXIT_EVENT, () => {
+    frame.src = 'about:blank';
+    showAway('closed');
+    start.disabled = false;
+    note('events-note', 'The app has closed');
+  });
+  checkService(app);
+});
+
+/** Warns when the build in the frame calls a service on another origin than this page's. */
+function checkService(app: Window): void {
+  const warning = element<HTMLElement>('service-warning');
+  const address = app.document.documentElement.getAttribute(SERVICE_ATTRIBUTE);
+  let origin = '';
+  try {
+    origin = address ? new URL(address).origin : '';
+  } catch {
+    origin = '';
+  }
+  const elsewhere = origin !== '' && origin !== window.location.origin;
+  warning.hidden = !elsewhere;
+  warning.textContent = elsewhere
+    ? `This build of the app calls the organiser service at ${origin}, not this page's ${window.location.origin}: its requests, codes and pages are not the ones this panel shows. Build it for this port: npm run demo -- --port ${window.location.port || '80'}.`
+    : '';
+}
+
+/** The phone without the app in front: closed, in the background, or neither (null). */
+function showAway(state: 'closed' | 'background' | null): void {
+  element('closed').hidden = state !== 'closed';
+  element('background').hidden = state !== 'background';
 }
 
 platformSelect.value = platform;
@@ -105,6 +201,7 @@ void fetch(appPath('ios'), { method: 'HEAD', cache: 'no-store' }).then(
 platformSelect.addEventListener('change', () => {
   platform = platformOf(platformSelect.value);
   rememberChoices();
+  showEdges();
   startApp();
 });
 
@@ -115,6 +212,98 @@ screenSelect.addEventListener('change', () => {
   screen = screenOf(screenSelect.value);
   rememberChoices();
   fitPhone();
+});
+
+orientationSelect.value = orientation;
+orientationSelect.addEventListener('change', () => {
+  orientation = orientationOf(orientationSelect.value);
+  rememberChoices();
+  fitPhone();
+});
+
+// The system font size is read when the app starts: a change starts it again, as the phones
+// restart an app's screens for a new font size.
+fontScaleSelect.value = fontScale;
+fontScaleSelect.addEventListener('change', () => {
+  fontScale = fontScaleOf(fontScaleSelect.value);
+  rememberChoices();
+  startApp();
+});
+
+edges.addEventListener('change', showEdges);
+
+// Phone events: Back, Start, the background, the camera's picture and a crashed web view.
+
+const start = element<HTMLButtonElement>('start');
+
+element('back').addEventListener('click', () => {
+  const app = appWindow();
+  if (!app) return note('events-note', 'The app is not running', true);
+  app.dispatchEvent(new CustomEvent(BACK_EVENT));
+  note('events-note', 'Back pressed');
+});
+
+start.addEventListener('click', () => {
+  startApp();
+  note('events-note', 'The app starts');
+});
+
+const backgroundGo = element<HTMLButtonElement>('background-go');
+backgroundGo.addEventListener('click', () => {
+  const app = appWindow();
+  const minutes = Number(element<HTMLInputElement>('background-minutes').value);
+  if (!app) return note('events-note', 'The app is not running', true);
+  if (!(Number.isFinite(minutes) && minutes >= 0)) {
+    return note('events-note', 'Give the minutes away as a number', true);
+  }
+  const doc = app.document;
+  const setHidden = (hidden: boolean) => {
+    Object.defineProperty(doc, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(doc, 'hidden', { configurable: true, get: () => hidden });
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  backgroundGo.disabled = true;
+  const clock = clocks.get(app);
+  const left = clock ? clock.real() + clock.ahead : 0;
+  if (clock) clock.stopped = left;
+  setHidden(true);
+  showAway('background');
+  element('background-note').textContent = `Coming back ${minutes} minutes later…`;
+  note('events-note', 'In the background');
+  setTimeout(() => {
+    // By the app's clock it comes back exactly that much later, then its time runs on.
+    const back = left + minutes * 60_000;
+    if (clock) clock.stopped = back;
+    showAway(null);
+    setHidden(false);
+    if (clock) {
+      clock.ahead = back - clock.real();
+      clock.stopped = null;
+    }
+    backgroundGo.disabled = false;
+    note('events-note', `Back in front, ${minutes} minutes later`);
+  }, AWAY_MS);
+});
+
+element<HTMLInputElement>('qr-image').addEventListener('change', async (event) => {
+  const file = (event.target as HTMLInputElement).files?.[0];
+  if (!file) return;
+  try {
+    await camera.show(file);
+    note('events-note', `The camera shows ${file.name}`);
+  } catch {
+    note('events-note', `${file.name} is not a picture the browser can read`, true);
+  }
+});
+
+element('crash').addEventListener('click', () => {
+  const app = appWindow();
+  if (!app) return note('events-note', 'The app is not running', true);
+  app.dispatchEvent(new CustomEvent(CRASH_EVENT));
+  note('events-note', "The event page's web view was made to crash");
 });
 
 // The network switch: the frame's attribute for the app's next start, an event for the running app.
@@ -133,7 +322,11 @@ network.addEventListener('change', () => {
 
 // The service.
 
-async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+async function call<T>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const response = await fetch(path, {
     method,
     cache: 'no-store',
@@ -229,45 +422,113 @@ function showCode(sent: SentCode | null): void {
   );
 }
 
+const requestsFilter = element<HTMLInputElement>('requests-filter');
+let loggedRequests: LoggedRequest[] = [];
+
 function showRequests(entries: LoggedRequest[]): void {
-  const key = JSON.stringify(entries);
+  const key = `${requestsFilter.value}|${JSON.stringify(entries)}`;
   if (key === shownRequests) return;
   shownRequests = key;
+  loggedRequests = entries;
   element('request-count').textContent = entries.length ? `(${entries.length})` : '';
-  const lines = requestLines(entries);
+  const lines = requestLines(entries, requestsFilter.value);
   if (lines.length === 0) {
-    requestsList.innerHTML = '<li class="empty">No requests yet</li>';
+    const empty = document.createElement('li');
+    empty.className = 'empty';
+    empty.textContent = entries.length ? 'No request matches the filter' : 'No requests yet';
+    requestsList.replaceChildren(empty);
     return;
   }
   requestsList.replaceChildren(
     ...lines.map((line) => {
       const item = document.createElement('li');
       if (line.failed) item.className = 'failed';
-      const name = document.createElement('span');
-      name.className = 'name';
-      name.textContent = line.name;
-      const status = document.createElement('span');
-      status.className = 'status';
-      status.textContent = line.status;
-      const params = document.createElement('span');
-      params.className = 'params';
-      params.textContent = line.params.join('  ');
-      item.append(name, status, params);
+      if (line.waiting) item.className = 'waiting';
+      const part = (className: string, text: string) => {
+        const span = document.createElement('span');
+        span.className = className;
+        span.textContent = text;
+        return span;
+      };
+      item.append(part('name', line.name), part('status', line.status));
+      if (line.summary) item.append(part('summary', line.summary));
+      if (line.params.length) item.append(part('params', line.params.join('  ')));
+      item.append(part('params when', line.when));
       return item;
     }),
   );
 }
 
+requestsFilter.addEventListener('input', () => showRequests(loggedRequests));
+element('requests-clear').addEventListener('click', async () => {
+  await call('DELETE', '/__dev/activity').catch(() => undefined);
+  await refresh();
+});
+
 async function refresh(): Promise<void> {
   const [code, log] = await Promise.allSettled([
-    fetch('/__dev/last-code', { cache: 'no-store' }).then((response) =>
-      response.ok ? (response.json() as Promise<SentCode>) : null,
+    call<SentCode | { code: null }>('GET', '/__dev/last-code').then((sent) =>
+      sent.code === null ? null : (sent as SentCode),
     ),
-    call<{ requests: LoggedRequest[] }>('GET', '/__dev/requests'),
+    call<{ activity: LoggedRequest[] }>('GET', '/__dev/activity'),
   ]);
   if (code.status === 'fulfilled') showCode(code.value);
-  if (log.status === 'fulfilled') showRequests(log.value.requests);
+  if (log.status === 'fulfilled') showRequests(log.value.activity);
 }
+
+// The service's slow network and fault switches, for this page's session.
+
+const latency = element<HTMLSelectElement>('latency');
+latency.addEventListener('change', async () => {
+  try {
+    const ms = Number(latency.value);
+    await call('POST', '/__dev/latency', { ms });
+    note('faults-note', ms ? `Every answer waits ${ms} ms` : 'No delay');
+  } catch (error) {
+    note('faults-note', failure(error), true);
+  }
+});
+
+/** What each fault choice sets on the service's switch of that name. */
+const FAULT_CHOICES: { value: string; label: string; fault?: (page: boolean) => unknown }[] = [
+  { value: '', label: 'Answers normally' },
+  {
+    value: 'error',
+    label: 'An error status (503)',
+    fault: (page) =>
+      page
+        ? { status: 503, body: '<h1>Service unavailable</h1>' }
+        : { status: 503, json: { error: 'Service unavailable' } },
+  },
+  { value: 'drop', label: 'A dropped connection', fault: () => ({ drop: true }) },
+  { value: 'silent', label: 'No answer', fault: () => ({ delayMs: 600000 }) },
+];
+const faultSelects = Array.from(document.querySelectorAll<HTMLSelectElement>('select[data-fault]'));
+for (const select of faultSelects) {
+  for (const choice of FAULT_CHOICES) select.add(new Option(choice.label, choice.value));
+}
+
+let faultsSent: Promise<unknown> = Promise.resolve();
+/** Sets every switch as the panel shows it, one change after another. */
+function sendFaults(): void {
+  const table: Record<string, unknown> = {};
+  for (const select of faultSelects) {
+    const choice = FAULT_CHOICES.find((option) => option.value === select.value);
+    const name = select.dataset.fault!;
+    if (choice?.fault) table[name] = choice.fault(name === 'event_pages');
+  }
+  faultsSent = faultsSent
+    .then(() => call('DELETE', '/__dev/faults'))
+    .then(() => (Object.keys(table).length ? call('POST', '/__dev/faults', table) : undefined))
+    .then(
+      () => {
+        const on = Object.keys(table);
+        note('faults-note', on.length ? `Switched on: ${on.join(', ')}` : 'No faults');
+      },
+      (error: unknown) => note('faults-note', failure(error), true),
+    );
+}
+for (const select of faultSelects) select.addEventListener('change', sendFaults);
 
 let poll: ReturnType<typeof setTimeout> | undefined;
 function schedule(): void {
@@ -305,6 +566,10 @@ reset.addEventListener('click', async () => {
     frame.src = 'about:blank';
     await stopped;
     await call('POST', '/__dev/reset');
+    // The reset cleared the service's switches and latency: the panel shows them off.
+    for (const select of faultSelects) select.value = '';
+    latency.value = '0';
+    note('faults-note', '');
     localStorage.clear();
     sessionStorage.clear();
     const started = frameLoaded();

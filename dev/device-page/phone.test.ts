@@ -1,4 +1,4 @@
-import { phoneScale, screenOf, SCREENS } from './phone';
+import { COLUMN, insetsOf, layoutOf, phoneScale, screenOf, SCREENS, turned } from './phone';
 
 const PHONE = { width: 414, height: 868 };
 
@@ -23,5 +23,41 @@ describe('the phone on the device page', () => {
     expect(screenOf('360x800')).toMatchObject({ width: 360, height: 800 });
     expect(screenOf('9999x1')).toBe(SCREENS[0]);
     expect(screenOf(null)).toMatchObject({ width: 390, height: 844 });
+  });
+});
+
+describe('the layout of the device page', () => {
+  const portrait = { width: 414, height: 868 };
+  const landscape = { width: 868, height: 414 };
+
+  it.each([
+    ['1024 × 768: beside two columns', { width: 1024, height: 768 }, portrait, false, 0.829],
+    ['800 × 900: beside one column', { width: 800, height: 900 }, portrait, false, 0.981],
+    ['1280 × 800', { width: 1280, height: 800 }, portrait, false, 0.866],
+    ['1280 × 800 in landscape', { width: 1280, height: 800 }, landscape, false, 0.709],
+    [
+      '700 × 800 in landscape: beside one column',
+      { width: 700, height: 800 },
+      landscape,
+      false,
+      0.382,
+    ],
+    ['390 × 844: above the panel', { width: 390, height: 844 }, portrait, true, 0.55],
+  ])('%s', (_case, window, phone, stacked, scale) => {
+    const layout = layoutOf(window, phone);
+    expect(layout).toEqual({ stacked, scale });
+    // The phone stays whole in the window, and leaves the panel a column beside it.
+    expect(phone.height * scale).toBeLessThanOrEqual(window.height);
+    if (!stacked) {
+      expect(window.width - 88 - phone.width * scale).toBeGreaterThanOrEqual(COLUMN);
+    }
+  });
+
+  it('turns the screen and moves the insets in landscape', () => {
+    expect(turned({ width: 390, height: 844 }, 'landscape')).toEqual({ width: 844, height: 390 });
+    expect(turned({ width: 390, height: 844 }, 'portrait')).toEqual({ width: 390, height: 844 });
+    expect(insetsOf('ios', 'portrait')).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
+    expect(insetsOf('ios', 'landscape')).toEqual({ top: 0, right: 47, bottom: 21, left: 47 });
+    expect(insetsOf('android', 'landscape')).toEqual({ top: 24, right: 0, bottom: 0, left: 0 });
   });
 });

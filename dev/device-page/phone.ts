@@ -17,6 +17,7 @@ export const SCREENS: readonly Screen[] = [
   { id: '360x800', width: 360, height: 800, label: '360 × 800 (small Android)' },
   { id: '375x667', width: 375, height: 667, label: '375 × 667 (small iPhone)' },
   { id: '430x932', width: 430, height: 932, label: '430 × 932 (large)' },
+  { id: '320x568', width: 320, height: 568, label: '320 × 568 (smallest)' },
 ];
 
 /** The screen of `id`, or the default one. */
@@ -48,4 +49,88 @@ export function phoneScale(room: Size, phone: Size, minimum = 0.3): number {
   if (!(room.width > 0 && room.height > 0)) return 1;
   const fit = Math.min(1, room.width / phone.width, room.height / phone.height);
   return Math.max(minimum, Math.floor(fit * 1000) / 1000);
+}
+
+export type Orientation = 'portrait' | 'landscape';
+
+export function orientationOf(value: string | null | undefined): Orientation {
+  return value === 'landscape' ? 'landscape' : 'portrait';
+}
+
+/** The screen as the app sees it: turned on its side in landscape. */
+export function turned(screen: Size, orientation: Orientation): Size {
+  return orientation === 'landscape'
+    ? { width: screen.height, height: screen.width }
+    : { width: screen.width, height: screen.height };
+}
+
+/** The system font sizes the panel offers; the first is the normal one. */
+export const FONT_SCALES = ['1', '1.3', '2'] as const;
+
+export function fontScaleOf(value: string | null | undefined): string {
+  return (FONT_SCALES as readonly string[]).includes(value ?? '') ? value! : FONT_SCALES[0];
+}
+
+/** The slow-network delays the panel offers, in ms. */
+export const LATENCIES = ['0', '300', '1500'] as const;
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The safe-area insets of each platform's phone: Android's status bar (its gesture bar takes no
+ * room); the iPhone's notch (the status bar beside it) and home indicator, which move to the
+ * sides in landscape, where the status bar goes.
+ */
+export function insetsOf(platform: PreviewPlatform, orientation: Orientation): Insets {
+  if (platform === 'android') return { top: 24, right: 0, bottom: 0, left: 0 };
+  return orientation === 'portrait'
+    ? { top: 47, right: 0, bottom: 34, left: 0 }
+    : { top: 0, right: 47, bottom: 21, left: 47 };
+}
+
+/** Windows narrower than this put the phone above the panel (see index.html). */
+export const STACKED_BELOW = 640;
+/** A column of the panel at its narrowest, and the space between two. */
+export const COLUMN = 280;
+const COLUMN_GAP = 16;
+/** The page's padding and the space between the phone and the panel, beside each other. */
+const DESK = { padding: 24, gap: 40 };
+/** Stacked, the phone takes this share of the window's height; the panel scrolls below. */
+const STACKED_SHARE = 0.58;
+
+export interface Layout {
+  stacked: boolean;
+  scale: number;
+}
+
+/**
+ * Where the phone goes in a window and at what scale: beside the panel, leaving it two columns
+ * where the window is wide enough and one otherwise; above it in a narrow window, taking a
+ * little over half its height so that the panel stays in view below. The phone never scrolls
+ * away: the panel scrolls on its own.
+ */
+export function layoutOf(window: Size, phone: Size): Layout {
+  if (window.width < STACKED_BELOW) {
+    const room = { width: window.width - 24, height: window.height * STACKED_SHARE - 12 };
+    return { stacked: true, scale: phoneScale(room, phone) };
+  }
+  const twoColumns = 2 * COLUMN + COLUMN_GAP;
+  const height = window.height - 2 * DESK.padding;
+  const beside = (panel: number) => ({
+    width: window.width - 2 * DESK.padding - DESK.gap - panel,
+    height,
+  });
+  const fits = (panel: number) => {
+    const room = beside(panel);
+    return room.width > 0 ? phoneScale(room, phone) : 0;
+  };
+  // Two columns when the phone keeps its size beside them, or is still drawn at 0.6 or more.
+  const wide = fits(twoColumns);
+  const narrow = fits(COLUMN);
+  return { stacked: false, scale: wide === narrow || wide >= 0.6 ? wide : Math.max(narrow, 0.3) };
 }

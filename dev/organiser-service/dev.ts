@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import { track } from './activity';
 import { validate, type FaultTable } from './faults';
 import { validateMessage } from './push';
 import { readBody, sendJson, type Response } from './respond';
@@ -22,9 +23,10 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
 const routes: Record<string, Route> = {
   'GET /__dev/last-code': (req, url, ctx) => {
     if (!url.searchParams.has('email')) {
-      // The last code sent to anyone, and whether it has been used since.
+      // The last code sent to anyone, and whether it has been used since. The device page asks
+      // for it every second: "none yet" is an answer, not an error.
       const last = ctx.state.lastSent;
-      if (!last) return [404, { error: 'No code sent yet' }];
+      if (!last) return [200, { code: null }];
       const used = ctx.state.codes.get(last.email.toLowerCase()) !== last;
       return [200, { ...last, used }];
     }
@@ -35,6 +37,26 @@ const routes: Record<string, Route> = {
     return [200, { email: sent.email, code, show_code, destination, sentAt }];
   },
   'GET /__dev/requests': (req, url, ctx) => [200, { requests: ctx.state.requests }],
+  'GET /__dev/activity': (req, url, ctx) => [200, { activity: ctx.state.activity }],
+  'DELETE /__dev/activity': (req, url, ctx) => {
+    ctx.state.activity.length = 0;
+    return [200, { activity: [] }];
+  },
+  'GET /__dev/latency': (req, url, ctx) => [200, { ms: ctx.state.latencyMs }],
+  'POST /__dev/latency': async (req, url, ctx) => {
+    let body: unknown;
+    try {
+      body = await readJson(req);
+    } catch {
+      return [400, { error: 'Body is not JSON' }];
+    }
+    const ms = (body as { ms?: unknown } | null)?.ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60000) {
+      return [400, { error: 'Expected {"ms": a whole number from 0 to 60000}' }];
+    }
+    ctx.state.latencyMs = ms;
+    return [200, { ms }];
+  },
   'GET /__dev/error-reports': (req, url, ctx) => [200, { reports: ctx.state.reports }],
   'POST /__dev/reset': (req, url, ctx) => {
     ctx.reset();
@@ -88,6 +110,7 @@ export async function serveDev(
     return;
   }
   if (req.method === 'GET' && url.pathname === '/__dev/push/stream') {
+    track(ctx.state.activity, 'push_stream', req, res, url, ctx.now);
     ctx.push.listen(req, res);
     return;
   }

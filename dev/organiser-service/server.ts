@@ -3,6 +3,7 @@ import http, { type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { track } from './activity';
 import { answerApi } from './api';
 import {
   associationSettingsFrom,
@@ -61,6 +62,7 @@ function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestCon
     status: null,
   };
   ctx.state.requests.push(entry);
+  track(ctx.state.activity, 'api', req, res, url, ctx.now);
   // The status it was answered with; stays null for a dropped connection.
   res.on('finish', () => {
     entry.status = res.statusCode;
@@ -77,17 +79,34 @@ function serveApi(req: IncomingMessage, res: Response, url: URL, ctx: RequestCon
     const { status, body } = answerApi(name, url.searchParams, ctx);
     sendJson(res, status, body);
   };
-  const fault = ctx.faults.take(name);
-  if (fault) applyFault(fault, req, res, ctx.timers, answer);
-  else answer();
+  afterLatency(ctx, req, () => {
+    const fault = ctx.faults.take(name);
+    if (fault) applyFault(fault, req, res, ctx.timers, answer);
+    else answer();
+  });
+}
+
+/** Runs `answer` after the session's slow-network delay (at once without one). */
+function afterLatency(ctx: RequestContext, req: IncomingMessage, answer: () => void): void {
+  const delay = ctx.state.latencyMs;
+  if (delay <= 0) return answer();
+  const timer = setTimeout(() => {
+    ctx.timers.delete(timer);
+    if (!req.socket.destroyed) answer();
+  }, delay);
+  ctx.timers.add(timer);
 }
 
 /** The fixture event application, under the session's `event_pages` switch for its pages. */
 function serveEvent(req: IncomingMessage, res: Response, url: URL, ctx: RequestContext): boolean {
   const foreignOrigin = foreignOriginOf(ctx.origin);
-  const fault = isEventPage(url.pathname) ? ctx.faults.take(EVENT_PAGES) : null;
-  if (!fault) return serveEventApp(req, res, url, foreignOrigin);
-  applyFault(fault, req, res, ctx.timers, () => serveEventApp(req, res, url, foreignOrigin));
+  if (!isEventPage(url.pathname)) return serveEventApp(req, res, url, foreignOrigin);
+  track(ctx.state.activity, 'event_page', req, res, url, ctx.now);
+  afterLatency(ctx, req, () => {
+    const fault = ctx.faults.take(EVENT_PAGES);
+    if (!fault) serveEventApp(req, res, url, foreignOrigin);
+    else applyFault(fault, req, res, ctx.timers, () => serveEventApp(req, res, url, foreignOrigin));
+  });
   return true;
 }
 
@@ -231,10 +250,11 @@ function readArgs(argv: string[]): Args {
   return args;
 }
 
-function main(): void {
+/** The service's command line: `[--port N] [--web DIR] [--web-ios DIR] [--seed FILE]`. */
+export function main(argv: string[] = process.argv.slice(2)): void {
   let args: Args;
   try {
-    args = readArgs(process.argv.slice(2));
+    args = readArgs(argv);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);

@@ -236,7 +236,7 @@ it('tells the last code sent to anyone, and whether it was used, until a reset',
     const reply = await request(service, 'GET', '/__dev/last-code');
     return [reply.status, JSON.parse(reply.text)];
   };
-  expect(await last()).toEqual([404, { error: 'No code sent yet' }]);
+  expect(await last()).toEqual([200, { code: null }]);
 
   await api(
     'send_login_code',
@@ -260,7 +260,7 @@ it('tells the last code sent to anyone, and whether it was used, until a reset',
   expect(await last()).toEqual([200, { ...sent, used: true }]);
 
   await request(service, 'POST', '/__dev/reset');
-  expect((await last())[0]).toBe(404);
+  expect(await last()).toEqual([200, { code: null }]);
 });
 
 it.each([
@@ -498,5 +498,86 @@ describe('sessions', () => {
     await request(service, 'GET', lookup, undefined, { 'X-Vantrel-Session': 'a b/c' });
 
     expect(service.state.requests).toHaveLength(1);
+  });
+});
+
+describe("the device page's log and slow network", () => {
+  const api = (name: string, query = '') =>
+    request(service, 'GET', `/event_app/wrapper_api/${name}?app_version=2.1.4&key=${K}${query}`);
+  const activity = async () =>
+    (
+      JSON.parse((await request(service, 'GET', '/__dev/activity')).text) as {
+        activity: Record<string, unknown>[];
+      }
+    ).activity;
+
+  it('tells answers apart by their status and telling fields, event page loads included', async () => {
+    await api('email_lookup', '&email=multi%2Bshows@example.com');
+    await api('email_lookup', '&email=nobody@example.com');
+    await api('check_version', '&app_type=android');
+    await request(
+      service,
+      'POST',
+      '/__dev/faults',
+      '{"verify_login_code":{"status":502,"body":"<h1>Bad gateway</h1>"}}',
+    );
+    await api('verify_login_code', '&email=a@b.c&show_code=1&code=1');
+    await request(service, 'GET', '/event/1001/home');
+
+    expect(
+      (await activity()).map(({ kind, path: at, state, status, summary }) => [
+        kind,
+        String(at).split('/').pop(),
+        state,
+        status,
+        summary,
+      ]),
+    ).toEqual([
+      ['api', 'email_lookup', 'answered', 200, '3 shows'],
+      ['api', 'email_lookup', 'answered', 200, 'error: "Email not found"'],
+      ['api', 'check_version', 'answered', 200, 'requires_update: false'],
+      ['api', 'verify_login_code', 'answered', 502, '<h1>Bad gateway</h1>'],
+      ['event_page', 'home', 'answered', 200, expect.stringMatching(/^<!doctype html>/i)],
+    ]);
+
+    await request(service, 'DELETE', '/__dev/activity');
+    expect(await activity()).toEqual([]);
+  });
+
+  it('a dropped request reads apart from one still waiting', async () => {
+    await request(
+      service,
+      'POST',
+      '/__dev/faults',
+      '{"email_lookup":{"drop":true},"check_version":{"delayMs":60000}}',
+    );
+    await expect(api('email_lookup', '&email=solo@example.com')).rejects.toThrow();
+    void api('check_version', '&app_type=android').catch(() => undefined);
+    const waitUntil = async () => {
+      for (;;) {
+        const entries = await activity();
+        if (entries.length === 2) return entries;
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    };
+    expect((await waitUntil()).map(({ state, status }) => [state, status])).toEqual([
+      ['dropped', null],
+      ['waiting', null],
+    ]);
+  });
+
+  it('delays the answers of the service and the event pages by the latency set', async () => {
+    const set = await request(service, 'POST', '/__dev/latency', '{"ms":300}');
+    expect(JSON.parse(set.text)).toEqual({ ms: 300 });
+    const started = Date.now();
+    await Promise.all([
+      api('check_version', '&app_type=android'),
+      request(service, 'GET', '/event/1001/home'),
+    ]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(300);
+    expect((await request(service, 'POST', '/__dev/latency', '{"ms":-1}')).status).toBe(400);
+
+    await request(service, 'POST', '/__dev/reset');
+    expect(JSON.parse((await request(service, 'GET', '/__dev/latency')).text)).toEqual({ ms: 0 });
   });
 });

@@ -34,7 +34,15 @@ export interface Sessions {
 }
 
 function freshState(): ServiceState {
-  return { codes: new Map(), lastSent: null, tokens: new Map(), requests: [], reports: [] };
+  return {
+    codes: new Map(),
+    lastSent: null,
+    tokens: new Map(),
+    requests: [],
+    activity: [],
+    reports: [],
+    latencyMs: 0,
+  };
 }
 
 function cookieValue(header: string | undefined, name: string): string | undefined {

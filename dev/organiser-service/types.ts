@@ -1,5 +1,6 @@
 // The shapes the service's modules share: its options, its state and the context each request
 // is handled in.
+import type { Activity } from './activity';
 import type { AssociationSettings } from './associations';
 import type { Faults } from './faults';
 import type { PushHub } from './push';
@@ -85,7 +86,11 @@ export interface ServiceState {
   lastSent: SentCode | null;
   tokens: Map<string, { email: string; show_code: string }>;
   requests: ReceivedRequest[];
+  /** The device page's log: requests, event page loads and push streams (`activity.ts`). */
+  activity: Activity[];
   reports: ErrorReport[];
+  /** The device page's slow network: a delay before each answer of the service and the event pages. */
+  latencyMs: number;
 }
 
 export interface RunningService {

@@ -9,6 +9,7 @@ import { NotificationPopup } from '../components/NotificationPopup';
 import { Colors, appName } from '../config';
 import { log } from '../lib/log';
 import { loadIconFonts } from '../platform/iconFonts';
+import { useStackBack } from '../platform/hardwareBack';
 import { subscribeToNetwork } from '../platform/network';
 import { appPlatform } from '../platform/os';
 import type { AppStore } from '../state/store';
@@ -49,6 +50,8 @@ export function App({ store }: { store: AppStore }) {
     [],
   );
   useEffect(() => subscribeToNetwork(onNetworkReport), [onNetworkReport]);
+  // The preview's back button goes back in the stack when no screen takes it.
+  useStackBack(navigationRef);
   // The icon fonts load while the network is there, for icons first drawn without it.
   useEffect(() => {
     loadIconFonts().catch((error: unknown) => log.warn('The icon fonts did not load:', error));

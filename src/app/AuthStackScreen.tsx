@@ -28,7 +28,12 @@ export function AuthStackScreen() {
       initialRouteName={Navigation_SCREEN.SPLASHSCREEN}
       screenOptions={stackScreenOptions}
     >
-      <Stack.Screen name={Navigation_SCREEN.SPLASHSCREEN} component={SplashScreen} />
+      {/* Until the brand's colour comes, the splash shows the page's dark ground. */}
+      <Stack.Screen
+        name={Navigation_SCREEN.SPLASHSCREEN}
+        component={SplashScreen}
+        options={darkScreenOptions}
+      />
       <Stack.Screen name={Navigation_SCREEN.LOGIN} getComponent={loginScreen} />
       <Stack.Screen
         name={Navigation_SCREEN.WEBVIEW}

@@ -36,3 +36,43 @@ export function isComplete(cells: Cells): boolean {
 export function isEmpty(cells: Cells): boolean {
   return cells.every((cell) => cell === '');
 }
+
+/**
+ * What the window's width loses before the cells: the panel's padding (16 units a side) and at
+ * least 4 units inside the card's edge (the row may use the card's own padding of 20).
+ */
+export const CARD_INSET = 40;
+const CELL = { height: 50, margin: 4, digit: 24, portraitWidth: 50, landscapeWidth: 60 };
+
+export interface CellSize {
+  width: number;
+  height: number;
+  /** Space on each side of a cell. */
+  margin: number;
+  digitSize: number;
+}
+
+const down = (value: number) => Math.floor(value * 100) / 100;
+
+/**
+ * The size of each digit cell: 50 by 50 in portrait, 60 wide in landscape, 4 apart on each
+ * side, where six fit in the card; on a narrower window all of it shrinks evenly, the digit
+ * too, so that the six stay inside the card (at a 320-unit wide screen, cells of 40.22).
+ */
+export function cellSize(windowWidth: number, orientation: 'PORTRAIT' | 'LANDSCAPE'): CellSize {
+  const width = orientation === 'PORTRAIT' ? CELL.portraitWidth : CELL.landscapeWidth;
+  const natural = OTP_LENGTH * (width + 2 * CELL.margin);
+  const scale = Math.min(1, Math.max(0, windowWidth - CARD_INSET) / natural);
+  return {
+    width: down(width * scale),
+    height: down(CELL.height * scale),
+    margin: down(CELL.margin * scale),
+    digitSize: down(CELL.digit * scale),
+  };
+}
+
+/** The cell that takes the next digit: the first empty one, or the last when all are filled. */
+export function nextCell(cells: Cells): number {
+  const empty = cells.indexOf('');
+  return empty < 0 ? cells.length - 1 : empty;
+}

@@ -26,6 +26,14 @@ describe('deep links in the browser preview', () => {
     await expect(links.initial()).resolves.toBe(QUICK);
   });
 
+  it('leaves the launch link out of the address, so that a restart starts without it', async () => {
+    const links = openedAt(`/?x=1&link=${encodeURIComponent(QUICK)}&y=2`);
+    expect(window.location.search).toBe('?x=1&y=2');
+    await expect(links.initial()).resolves.toBe(QUICK);
+    // The reload of a restart loads this address: its start has no launch link.
+    await expect(openedAt(window.location.href).initial()).resolves.toBeNull();
+  });
+
   it('hands on each later link event until unsubscribed', () => {
     const listener = jest.fn();
     const stop = launchedHere.subscribe(listener);

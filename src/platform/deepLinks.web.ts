@@ -9,16 +9,31 @@ import type { deepLinks as nativeDeepLinks } from './deepLinks';
  */
 export const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
 
-const launchAddress = typeof window === 'undefined' ? '' : window.location.href;
+const LINK_PARAMETER = 'link';
+
+/**
+ * The launch link belongs to the start it launched. It is taken from the address when the app
+ * loads and removed from it, so that a restart (a reload of the page) starts without it, as a
+ * phone's restarted app does.
+ */
+function takeLaunchLink(): string | null {
+  if (typeof window === 'undefined') return null;
+  try {
+    const address = new URL(window.location.href);
+    const link = address.searchParams.get(LINK_PARAMETER);
+    if (link === null) return null;
+    address.searchParams.delete(LINK_PARAMETER);
+    window.history.replaceState(window.history.state, '', address.href);
+    return link;
+  } catch {
+    return null;
+  }
+}
+
+const launchLink = takeLaunchLink();
 
 export const deepLinks: typeof nativeDeepLinks = {
-  initial: async () => {
-    try {
-      return new URL(launchAddress).searchParams.get('link');
-    } catch {
-      return null;
-    }
-  },
+  initial: async () => launchLink,
   subscribe: (listener) => {
     const onLink = (event: Event) => {
       const { detail } = event as CustomEvent<unknown>;

@@ -1,8 +1,9 @@
 import { APP_VERSION } from '../config/appVersion';
-import { PREVIEW_STORAGE } from '../config/preview';
+import { previewStorage } from '../config/preview';
 import type { device as nativeDevice } from './device';
+import { appPlatform } from './os.web';
 
-const ID_KEY = PREVIEW_STORAGE.deviceId;
+const ID_KEY = previewStorage(appPlatform).deviceId;
 
 function randomId(): string {
   const bytes = new Uint8Array(8);

@@ -1,9 +1,10 @@
-import { PREVIEW_STORAGE } from '../config/preview';
+import { previewStorage } from '../config/preview';
 import type { keyValueStore as nativeKeyValueStore } from './keyValueStore';
+import { appPlatform } from './os.web';
 
 // The preview keeps its entries in the page's localStorage under a prefix of its own, so that
 // `clear` leaves the protected store's entries and other preview data alone, as on a phone.
-const PREFIX = PREVIEW_STORAGE.keyValuePrefix;
+const PREFIX = previewStorage(appPlatform).keyValuePrefix;
 
 function local(): Storage {
   const storage = globalThis.localStorage;

@@ -1,9 +1,10 @@
 import { settings } from '../config/settings';
-import { PREVIEW_STORAGE } from '../config/preview';
+import { previewStorage } from '../config/preview';
 import { log } from '../lib/log';
 import { isRecord } from '../lib/values';
 import type { PushMessage } from '../lib/pushBroadcast';
 import type { push as nativePush } from './push';
+import { appPlatform } from './os.web';
 
 /**
  * The browser preview's messaging client. Messages come from the local organiser service's push
@@ -17,7 +18,7 @@ import type { push as nativePush } from './push';
 type Listener = (message: PushMessage) => void;
 type Path = 'message' | 'tapped';
 
-const TOKEN_KEY = PREVIEW_STORAGE.pushToken;
+const TOKEN_KEY = previewStorage(appPlatform).pushToken;
 const NOTICE_PARAMETER = 'notice';
 /** The messaging client's authorization status "authorized". */
 const AUTHORIZED = 1;

@@ -4,11 +4,19 @@ import '@expo/metro-runtime';
 import 'expo';
 import { AppRegistry } from 'react-native';
 
-import { installBrowserAlert } from './browserAlert.web';
+import { PREVIEW_ATTRIBUTES } from '../config/preview';
+import { settings } from '../config/settings';
+import { installFontScale } from './fontScale.web';
+import { installHardwareBack } from './hardwareBack.web';
+import { installPhoneAlert } from './phoneAlert.web';
 
 /** The browser has no native shell: start the registered root in the page's root element. */
 export function runRoot(name: string): void {
-  installBrowserAlert();
+  installPhoneAlert();
+  installHardwareBack();
+  installFontScale();
+  // The device page warns when the service this build calls is not on its own origin.
+  document.documentElement.setAttribute(PREVIEW_ATTRIBUTES.service, settings.serviceBaseUrl);
   const rootTag = document.getElementById('root') ?? document.body;
   AppRegistry.runApplication(name, { rootTag });
 }

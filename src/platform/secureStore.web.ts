@@ -1,8 +1,9 @@
-import { PREVIEW_STORAGE } from '../config/preview';
+import { previewStorage } from '../config/preview';
 import type { secureStore as nativeSecureStore } from './secureStore';
+import { appPlatform } from './os.web';
 
 // The browser preview has no protected store: entries live in localStorage under a prefix.
-const PREFIX = PREVIEW_STORAGE.securePrefix;
+const PREFIX = previewStorage(appPlatform).securePrefix;
 
 function local(): Storage {
   const storage = globalThis.localStorage;

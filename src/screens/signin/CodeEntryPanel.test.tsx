@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Platform } from 'react-native';
+import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../../app/navigationRef';
@@ -180,6 +180,41 @@ describe('digit cells', () => {
       'maxFontSizeMultiplier',
       DIGIT_MAX_SCALE,
     );
+  });
+});
+
+describe('cells on small phones', () => {
+  const before = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: before })));
+  const cell = (index: number) =>
+    StyleSheet.flatten(
+      screen.getByTestId(`otp-cell-${index}`, { includeHiddenElements: true }).props.style,
+    );
+
+  it.each([
+    [390, 50],
+    [360, 45.97],
+    [320, 40.22],
+  ])('at %i units wide the six cells are %f wide and stay inside the card', async (width, side) => {
+    act(() => Dimensions.set({ window: { width, height: 740, scale: 2, fontScale: 1 } }));
+    await openPanel();
+    const { width: cellWidth, height, marginHorizontal } = cell(0);
+    expect([cellWidth, height]).toEqual([side, side]);
+    // The panel's padding of 16 a side and the card's edge: the row stays inside.
+    expect(6 * (Number(cellWidth) + 2 * Number(marginHorizontal))).toBeLessThanOrEqual(width - 40);
+  });
+
+  it('shows the focus on the cell that takes the next digit', async () => {
+    await openPanel();
+    const ringed = () =>
+      [0, 1, 2, 3, 4, 5].filter((index) => cell(index).borderColor !== 'transparent');
+    fireEvent(field(), 'focus');
+    type('12');
+    expect(ringed()).toEqual([2]);
+    type('123456');
+    expect(ringed()).toEqual([5]);
+    fireEvent(field(), 'blur');
+    expect(ringed()).toEqual([]);
   });
 });
 

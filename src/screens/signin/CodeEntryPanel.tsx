@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import {
   Linking,
   Modal,
@@ -7,14 +7,16 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { FlashBanner, type FlashBannerHandle } from '../../components/FlashBanner';
 import { ToastHost } from '../../components/ToastHost';
 import { Colors, Constants } from '../../config';
-import { OTP_LENGTH } from '../../lib/codeCells';
+import { cellSize, nextCell, OTP_LENGTH } from '../../lib/codeCells';
 import { log } from '../../lib/log';
 import type { useCodeEntry } from './useCodeEntry';
 
@@ -50,7 +52,11 @@ interface Props {
 /** The code entry panel: six digit cells over a hidden one-time-code field, resend and Ok. */
 export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, flashRef }: Props) {
   const { field } = entry;
-  const cellWidth = orientation === 'PORTRAIT' ? 50 : 60;
+  const { width } = useWindowDimensions();
+  const size = cellSize(width, orientation);
+  // The focus shows on the cell that takes the next digit, not around the hidden field.
+  const [focused, setFocused] = useState(false);
+  const next = nextCell(entry.cells);
 
   const openSupport = () => {
     Linking.openURL(Constants.razevoSupport).catch((error: unknown) => log.error('err', error));
@@ -95,11 +101,18 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
                   key={index}
                   testID={`otp-cell-${index}`}
                   aria-hidden
-                  style={[styles.cell, { width: cellWidth }]}
+                  style={[
+                    styles.cell,
+                    { width: size.width, height: size.height, marginHorizontal: size.margin },
+                    focused && index === next && styles.nextCell,
+                  ]}
                 >
                   {/* The cell's square is fixed: the digit grows with the system font up to
                       what the square holds. */}
-                  <Text style={styles.digit} maxFontSizeMultiplier={DIGIT_MAX_SCALE}>
+                  <Text
+                    style={[styles.digit, { fontSize: size.digitSize }]}
+                    maxFontSizeMultiplier={DIGIT_MAX_SCALE}
+                  >
                     {digit}
                   </Text>
                 </View>
@@ -109,10 +122,12 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
                 testID="otp-input"
                 accessibilityLabel={Constants.OtpHeading}
                 accessibilityHint={CODE_HINT}
-                style={styles.hiddenField}
+                style={[styles.hiddenField, noFocusRing]}
                 value={entry.cells.join('')}
                 onChangeText={entry.onChangeText}
                 onKeyPress={({ nativeEvent }) => entry.onKeyPress(nativeEvent.key)}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
                 keyboardType="number-pad"
                 maxLength={OTP_LENGTH}
                 autoFocus
@@ -183,6 +198,12 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
   );
 }
 
+/**
+ * The browser's focus ring would circle the whole row (the field lies over it); the next cell
+ * shows the focus instead. React Native's types know no "none", which react-native-web takes.
+ */
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(128, 128, 128, 0.6)' },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
@@ -192,14 +213,16 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: Colors.Black, marginBottom: 16 },
   cells: { flexDirection: 'row', justifyContent: 'center' },
   cell: {
-    height: 50,
-    marginHorizontal: 4,
     borderRadius: 6,
+    // Drawn over by the cell's own colour until the cell shows the focus.
+    borderWidth: 2,
+    borderColor: 'transparent',
     backgroundColor: Colors.Event_backgroud_gray_color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { color: Colors.White, fontSize: 24 },
+  nextCell: { borderColor: Colors.Dark_blue },
+  digit: { color: Colors.White },
   // Drawn as nothing but kept visible to screen readers, which skip a view of opacity 0.
   hiddenField: {
     position: 'absolute',
