@@ -1,6 +1,28 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The packages of package.json with native code of their own. Only src/platform/ imports them
+// (each capability with a .web twin for the browser preview); tests and their mocks may.
+const nativePackages = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  'expo-crypto',
+  'expo-secure-store',
+  'react-native-blob-util',
+  'react-native-device-info',
+  'react-native-nitro-image',
+  'react-native-nitro-modules',
+  'react-native-permissions',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-share',
+  'react-native-vision-camera',
+  'react-native-vision-camera-barcode-scanner',
+  'react-native-webview',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-ios/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/output/*'] },
@@ -28,6 +50,24 @@ module.exports = defineConfig([
       'plugins/**',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativePackages.flatMap((name) => [name, `${name}/*`]),
+              message:
+                'House rule: native packages are imported only in src/platform/ (add or use an adapter there, with its .web twin).',
+            },
+          ],
+        },
+      ],
+    },
   },
   // Playwright's fixtures hand their value to a function named `use`, which is no React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },

@@ -18,7 +18,7 @@ interface Excuse {
 }
 
 /** Colours the product gives these elements, kept although they fail contrast. */
-export const EXCUSES: readonly Excuse[] = [
+const EXCUSES: readonly Excuse[] = [
   {
     rule: 'color-contrast',
     selector: '[data-testid="event-item"]',
@@ -56,7 +56,7 @@ export const EXCUSES: readonly Excuse[] = [
   },
 ];
 
-export interface Finding {
+interface Finding {
   rule: string;
   impact: string;
   target: string;

@@ -20,15 +20,7 @@ import { PHONE, type Platform } from './platforms';
 import { openSession, type PushMessage, type ServiceSession } from './serviceSession';
 
 export { expect };
-export type { Platform };
-export type {
-  Fault,
-  FaultTable,
-  PushMessage,
-  ReceivedRequest,
-  SentCode,
-  ServiceSession,
-} from './serviceSession';
+export type { Fault, FaultTable, ServiceSession } from './serviceSession';
 
 export interface Dialog {
   type: string;
@@ -36,7 +28,7 @@ export interface Dialog {
 }
 
 /** "leave" leaves an alert of the app open, for a test that looks at it or answers it itself. */
-export type DialogAnswer = (dialog: Dialog) => 'accept' | 'dismiss' | 'leave';
+type DialogAnswer = (dialog: Dialog) => 'accept' | 'dismiss' | 'leave';
 
 export interface Preview {
   readonly platform: Platform;

@@ -36,7 +36,7 @@ async function collectGarbage(cdp: CDPSession): Promise<void> {
 }
 
 /** A heap snapshot of the page, as the devtools' JSON text. */
-export async function takeHeapSnapshot(cdp: CDPSession): Promise<string> {
+async function takeHeapSnapshot(cdp: CDPSession): Promise<string> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);

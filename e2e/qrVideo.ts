@@ -21,7 +21,7 @@ interface Size {
  * The luma plane of a `width` × `height` picture with `text` as a QR code in the middle, each
  * module `moduleSize` pixels wide, on a white background (the quiet zone included).
  */
-export function qrLuma(text: string, { width = 640, height = 480, moduleSize = 8 } = {}): Buffer {
+function qrLuma(text: string, { width = 640, height = 480, moduleSize = 8 } = {}): Buffer {
   const qr = createQr(0, 'M');
   qr.addData(text);
   qr.make();
@@ -46,7 +46,7 @@ export function qrLuma(text: string, { width = 640, height = 480, moduleSize = 8
 }
 
 /** The YUV4MPEG2 file of one still frame, repeated `frames` times at `fps`. */
-export function y4mOf(
+function y4mOf(
   luma: Buffer,
   { width, height, fps = 10, frames = 2 }: Size & { fps?: number; frames?: number },
 ): Buffer {

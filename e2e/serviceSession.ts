@@ -16,7 +16,7 @@ import { SESSION_COOKIE, SESSION_HEADER } from '../dev/organiser-service/session
 import type { ReceivedRequest, SentCode } from '../dev/organiser-service/types';
 import { originOf, portOf, type Platform } from './platforms';
 
-export type { Fault, FaultTable, ReceivedRequest, SentCode };
+export type { Fault, FaultTable };
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };

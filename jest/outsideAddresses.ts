@@ -65,7 +65,7 @@ export interface OutsideAddressCase {
 /** What `item` is handed on as, when a source accepts it. */
 export const handedOn = (item: OutsideAddressCase): unknown => item.serialized ?? item.value;
 
-export const EVENT_PAGE = `https://${HOST}${PAGE}`;
+const EVENT_PAGE = `https://${HOST}${PAGE}`;
 /** The same page, written out: what a reader of the cases checks serializations against. */
 const EVENT_PAGE_TEXT = 'https://events.example.org/event/42/vuradodave/7';
 

@@ -65,14 +65,11 @@ export function turned(screen: Size, orientation: Orientation): Size {
 }
 
 /** The system font sizes the panel offers; the first is the normal one. */
-export const FONT_SCALES = ['1', '1.3', '2'] as const;
+const FONT_SCALES = ['1', '1.3', '2'] as const;
 
 export function fontScaleOf(value: string | null | undefined): string {
   return (FONT_SCALES as readonly string[]).includes(value ?? '') ? value! : FONT_SCALES[0];
 }
-
-/** The slow-network delays the panel offers, in ms. */
-export const LATENCIES = ['0', '300', '1500'] as const;
 
 export interface Insets {
   top: number;
@@ -94,7 +91,7 @@ export function insetsOf(platform: PreviewPlatform, orientation: Orientation): I
 }
 
 /** Windows narrower than this put the phone above the panel (see index.html). */
-export const STACKED_BELOW = 640;
+const STACKED_BELOW = 640;
 /** A column of the panel at its narrowest, and the space between two. */
 export const COLUMN = 280;
 const COLUMN_GAP = 16;

@@ -6,7 +6,7 @@ import type { RequestContext, Seed, SeedShow, SeedUser } from './types';
 // The six service requests, answered and checked the way the organiser's service does it.
 // Each handler takes the decoded query and the service context and returns { status, body }.
 
-export const CODE_LIFETIME_MS = 15 * 60 * 1000;
+const CODE_LIFETIME_MS = 15 * 60 * 1000;
 
 export interface ApiAnswer {
   status: number;
@@ -37,7 +37,7 @@ function findShow(user: SeedUser, showCode: string | null): SeedShow | null {
 }
 
 /** Compares dotted version texts numerically ("2.1.10" is above "2.1.4"). */
-export function compareVersions(a: unknown, b: unknown): number {
+function compareVersions(a: unknown, b: unknown): number {
   const left = String(a).split('.');
   const right = String(b).split('.');
   for (let i = 0; i < Math.max(left.length, right.length); i += 1) {

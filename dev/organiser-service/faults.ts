@@ -8,7 +8,7 @@ import { sendJson, sendRaw, type Response } from './respond';
 // fixture event pages, a delay, a dropped connection, or a canned answer (a raw body or a JSON
 // value with a status), optionally only for the next `times` requests.
 
-export const API_NAMES = [
+const API_NAMES = [
   'email_lookup',
   'check_version',
   'send_login_code',

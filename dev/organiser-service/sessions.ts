@@ -16,7 +16,7 @@ export const SESSION_HEADER = 'x-vantrel-session';
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const DEFAULT_SESSION = '';
 
-export interface Session {
+interface Session {
   state: ServiceState;
   faults: Faults;
   push: PushHub;

@@ -57,7 +57,7 @@ function sendFile(res: Response, file: string): void {
  * Serves a file of the web export. A missing path without a file extension is a route of the
  * app and gets index.html; a missing file with an extension is a plain 404 (false).
  */
-export function serveStatic(
+function serveStatic(
   webDir: string,
   req: IncomingMessage,
   res: Response,

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { OUTPUT_DIR } from '../platforms';
 
-export const RESULTS_DIR = path.join(OUTPUT_DIR, 'bench', 'results');
+const RESULTS_DIR = path.join(OUTPUT_DIR, 'bench', 'results');
 
 export function writeResult(name: string, figures: unknown): void {
   mkdirSync(RESULTS_DIR, { recursive: true });

@@ -8,8 +8,8 @@ export type BuildPlatform = 'web' | 'android';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BENCH_DIR = path.join(ROOT, 'e2e', 'output', 'bench');
-export const BLANK_DIR = path.join(BENCH_DIR, 'blank');
-export const BLANK_VIEW_ID = 'blank-view';
+const BLANK_DIR = path.join(BENCH_DIR, 'blank');
+const BLANK_VIEW_ID = 'blank-view';
 
 // Module-level imports only: a `require` or `import()` inside a function is the app's choice to
 // load a package later, and the blank app takes no more than the app's start-up does.
@@ -33,7 +33,7 @@ function resolveFile(from: string, request: string, platform: BuildPlatform): st
  * The packages (with their subpaths) that the app's start-up code imports at module level on
  * `platform`: the static imports of every module reached from index.ts.
  */
-export function startupPackages(platform: BuildPlatform): string[] {
+function startupPackages(platform: BuildPlatform): string[] {
   const found = new Set<string>();
   const seen = new Set<string>();
   const queue = [path.join(ROOT, 'index.ts')];

@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
+import { renderApp } from '../../jest/renderKit';
 import { Navigation_SCREEN } from '../config';
 import { navigationRef } from './navigationRef';
 import { OFFLINE_TEXT } from './OfflineBanner';
-import { Root } from './Root';
 
 jest.mock('../services', () => ({
   BaseModel: {
@@ -32,7 +32,7 @@ function report(isConnected: boolean | null | undefined) {
 
 describe('offline banner', () => {
   it('shows nothing until the first report, also when the phone starts offline', () => {
-    render(<Root />);
+    renderApp();
     expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     expect(vibrate).not.toHaveBeenCalled();
@@ -47,7 +47,7 @@ describe('offline banner', () => {
     ['reconnect hides the banner at once', [false, true], false, 1],
     ['connected', [true], false, 0],
   ])('%s', (_name, reports, bannerShown, vibrations) => {
-    render(<Root />);
+    renderApp();
     reports.forEach(report);
     expect(screen.queryByText(OFFLINE_TEXT) !== null).toBe(bannerShown);
     expect(screen.queryByTestId('icon-remove-circle') !== null).toBe(bannerShown);
@@ -58,8 +58,8 @@ describe('offline banner', () => {
   it('ends its subscription when the app closes', () => {
     const unsubscribe = jest.fn();
     addListener.mockReturnValueOnce(unsubscribe);
-    const { unmount } = render(<Root />);
-    unmount();
+    renderApp();
+    screen.unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
@@ -71,7 +71,7 @@ describe('icon fonts', () => {
   it('load at start, before any icon is drawn (the offline banner may come without network)', () => {
     const { Ionicons, AntDesign, Entypo } = iconSets();
     [Ionicons, AntDesign, Entypo].forEach((set) => set.loadFont.mockClear());
-    render(<Root />);
+    renderApp();
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     [Ionicons, AntDesign, Entypo].forEach((set) => expect(set.loadFont).toHaveBeenCalled());
   });
@@ -79,7 +79,7 @@ describe('icon fonts', () => {
   it('a font that does not load is logged, and the app goes on', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     iconSets().Ionicons.loadFont.mockRejectedValueOnce(new Error('offline'));
-    render(<Root />);
+    renderApp();
     await act(async () => {});
     expect(warn).toHaveBeenCalledWith('The icon fonts did not load:', expect.anything());
     expect(screen.getByTestId('splash-screen-view')).toBeOnTheScreen();
@@ -89,7 +89,7 @@ describe('icon fonts', () => {
 
 describe('root stack', () => {
   it('opens on the splash screen and lets no screen be swiped away or show a header', () => {
-    render(<Root />);
+    renderApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.SPLASHSCREEN);
     for (const name of [
       Navigation_SCREEN.SPLASHSCREEN,

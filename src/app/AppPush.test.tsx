@@ -4,19 +4,17 @@ import {
   act,
   fireEvent,
   isHiddenFromAccessibility,
-  render,
   screen,
   within,
 } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { renderApp } from '../../jest/renderKit';
 import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
 import { AccessibilityTexts, Colors, Images } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
-import { createAppStore } from '../state/store';
 import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
 import { endTappedNotices } from './pushSteps';
-import { Root } from './Root';
 
 jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
@@ -31,7 +29,7 @@ const doorsOpen: PushMessage = {
 };
 
 async function startApp() {
-  render(<Root store={createAppStore()} />);
+  renderApp();
   await act(async () => {});
 }
 
@@ -158,7 +156,7 @@ describe('push steps of the app', () => {
     const networkSubscribe = NetInfo.addEventListener as jest.Mock;
     networkSubscribe.mockClear();
     messaging.onMessage.mockClear();
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await act(async () => {});
 
     expect(messaging.onMessage.mock.invocationCallOrder[0]).toBeLessThan(
@@ -179,7 +177,7 @@ describe('push steps of the app', () => {
     unsubscribe();
 
     // An App opened again follows messages in front anew, and taps still once.
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await act(async () => {});
     expect(messaging.__listenerCounts()).toEqual({ inFront: 1, tapped: 1 });
   });

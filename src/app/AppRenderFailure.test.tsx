@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
+import { renderApp } from '../../jest/renderKit';
 import { FALLBACK_TEXT } from '../components/ErrorBoundary';
 import { OFFLINE_TEXT } from './OfflineBanner';
-import { Root } from './Root';
 
 jest.mock('../screens/signin/SplashScreen', () => ({
   SplashScreen: () => {
@@ -22,7 +22,7 @@ jest.mock('@airbrake/browser', () => ({
 it('a screen that fails to draw leaves only the fallback, whatever happens afterwards', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
-  render(<Root />);
+  renderApp();
   expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
   expect(screen.queryByTestId('status-bar-area')).toBeNull();
 

@@ -4,17 +4,16 @@
  * watched: no line may carry the service key, the access token, the push token or the event
  * address.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
+import { renderApp, untilShown } from '../../jest/renderKit';
 import { startService, type RunningService } from '../../dev/organiser-service/server';
 import { Keys, settings } from '../config';
 import { client } from '../services/client';
-import { createAppStore } from '../state/store';
 import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
 import { navigationRef } from './navigationRef';
-import { Root } from './Root';
 
 const PUSH_TOKEN = 'push-token-5e1f9c';
 const EMAIL = 'solo@example.com';
@@ -53,19 +52,28 @@ async function lastCode(): Promise<string> {
   return ((await answer.json()) as { code: string }).code;
 }
 
-it('keeps every secret out of the log through a whole session', async () => {
-  render(<Root store={createAppStore()} />);
+/** The code the service sent, asked for until the app's request for it has been answered. */
+async function sentCode(): Promise<string> {
+  for (;;) {
+    const code = await lastCode().catch(() => undefined);
+    if (code) return code;
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
+}
 
-  const email = await screen.findByTestId('email-input', {}, { timeout: 4000 });
+it('keeps every secret out of the log through a whole session', async () => {
+  renderApp();
+
+  const email = await untilShown('email-input');
   fireEvent.changeText(email, EMAIL);
   fireEvent.press(screen.getByTestId('continue-button'));
 
-  fireEvent.press(await screen.findByTestId('sendCode', {}, { timeout: 4000 }));
-  const code = await waitFor(lastCode);
-  fireEvent.changeText(await screen.findByTestId('otp-input'), code);
+  fireEvent.press(await untilShown('sendCode'));
+  const field = await untilShown('otp-input');
+  fireEvent.changeText(field, await sentCode());
   fireEvent.press(screen.getByTestId('otp-ok'));
 
-  await screen.findByTestId('event-web-view', {}, { timeout: 4000 });
+  await untilShown('event-web-view');
   const address = (await getItem<string>(EVENT_ADDRESS_KEY)) as string;
   const token = new globalThis.URL(address).searchParams.get('token') as string;
   expect(token).toMatch(/^[0-9a-f]{16,}$/);
@@ -88,4 +96,4 @@ it('keeps every secret out of the log through a whole session', async () => {
   for (const secret of [Keys.Key, token, PUSH_TOKEN, address]) {
     expect(log).not.toContain(secret);
   }
-}, 20000);
+});

@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
+import { renderApp } from '../../jest/renderKit';
 import { Colors } from '../config';
-import { Root } from './Root';
 
 jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 it('paints the status bar area in the status bar colour, over the screens, letting touches through', () => {
-  render(<Root />);
+  renderApp();
   const area = screen.getByTestId('status-bar-area');
   expect(StyleSheet.flatten(area.props.style)).toMatchObject({
     position: 'absolute',
@@ -38,7 +38,7 @@ it('paints the status bar area in the status bar colour, over the screens, letti
 });
 
 it('shows the status bar with light content, readable on the dark strip on both platforms', () => {
-  render(<Root />);
+  renderApp();
   expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
     hidden: false,
     barStyle: 'light-content',

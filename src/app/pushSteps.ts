@@ -17,18 +17,18 @@ import { push } from '../platform/push';
 import { FCM_TOKEN, NOTIF_PROMPT_SHOWN, PUSHURL, getItem, setItem } from '../storage';
 
 /** The first Android API level (Android 13) with a runtime notification permission. */
-export const RUNTIME_NOTIFICATION_PERMISSION_API_LEVEL = 33;
+const RUNTIME_NOTIFICATION_PERMISSION_API_LEVEL = 33;
 /** The messaging client's authorization status for "denied". */
 const AUTHORIZATION_DENIED = 0;
 
 export const NOTIFICATION_ALERT_TITLE = 'Notification Permission';
 export const NOTIFICATION_ALERT_MESSAGE =
   'You need to enable notification permissions to receive updates.';
-export const NOTIFICATION_ALERT_CANCEL = 'Cancel';
-export const NOTIFICATION_ALERT_ENABLE = 'Enable';
+const NOTIFICATION_ALERT_CANCEL = 'Cancel';
+const NOTIFICATION_ALERT_ENABLE = 'Enable';
 
 /** The platform's version number as a number; 0 when it is not one. */
-export function androidApiLevel(version: unknown): number {
+function androidApiLevel(version: unknown): number {
   const level = typeof version === 'number' || typeof version === 'string' ? Number(version) : 0;
   return Number.isFinite(level) ? level : 0;
 }
@@ -40,10 +40,9 @@ export function androidApiLevel(version: unknown): number {
  * - `runtime-permission`: Android 13 and later: check, then request POST_NOTIFICATIONS, and
  *   explain once where to enable it when it is refused.
  */
-export type NotificationPermissionPath =
-  'messaging-permission' | 'token-only' | 'runtime-permission';
+type NotificationPermissionPath = 'messaging-permission' | 'token-only' | 'runtime-permission';
 
-export function notificationPermissionPath(
+function notificationPermissionPath(
   platform: AppPlatform,
   version: unknown,
 ): NotificationPermissionPath {
@@ -114,7 +113,7 @@ export function settleNotificationPermission(
   }
 }
 
-export const PUSH_ADDRESS_NOT_STORED = 'Push address not stored:';
+const PUSH_ADDRESS_NOT_STORED = 'Push address not stored:';
 
 /**
  * Stores the message's `url` of `data` under PUSHURL when it is one the event web view may
@@ -132,7 +131,7 @@ function storePushAddress(message: PushMessage): void {
 }
 
 /** What the popup draws of a message's visible part: texts only, the empty text otherwise. */
-export function noticeOf(message: unknown): { title: string; body: string } | null {
+function noticeOf(message: unknown): { title: string; body: string } | null {
   const notification = fieldOf(message, 'notification');
   if (!notification) return null;
   return {

@@ -4,9 +4,9 @@ import { Animated, Platform } from 'react-native';
 import type { NetworkReport } from '../platform/network';
 import { vibrate } from '../platform/vibration';
 
-export const BANNER_HIDDEN_OFFSET = -100;
-export const BANNER_SLIDE_MS = 300;
-export const OFFLINE_VIBRATION_MS = 500;
+const BANNER_HIDDEN_OFFSET = -100;
+const BANNER_SLIDE_MS = 300;
+const OFFLINE_VIBRATION_MS = 500;
 
 /**
  * The offline banner's state: connected until a report says otherwise. A report whose flag is

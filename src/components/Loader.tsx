@@ -14,14 +14,14 @@ import { AccessibilityTexts, Colors } from '../config';
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
 /** Landscape when the full screen is wider than tall; a square counts as portrait. */
-export function screenOrientation({ width, height }: Pick<ScaledSize, 'width' | 'height'>) {
+function screenOrientation({ width, height }: Pick<ScaledSize, 'width' | 'height'>) {
   return width > height ? 'LANDSCAPE' : 'PORTRAIT';
 }
 
-export const SPINNER_SIZE: Record<Orientation, number> = { PORTRAIT: 50, LANDSCAPE: 40 };
+const SPINNER_SIZE: Record<Orientation, number> = { PORTRAIT: 50, LANDSCAPE: 40 };
 
 /** The side of iOS's large spinner; iOS draws its spinner in its two own sizes only. */
-export const IOS_LARGE_SPINNER = 36;
+const IOS_LARGE_SPINNER = 36;
 
 /**
  * React Native's spinner at `size` units: Android and the web draw it at any size; on iOS the

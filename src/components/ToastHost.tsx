@@ -30,7 +30,7 @@ function wrapping(kind: keyof typeof EDGE) {
   return WrappingToast;
 }
 
-export const toastConfig: ToastConfig = {
+const toastConfig: ToastConfig = {
   success: wrapping('success'),
   error: wrapping('error'),
   info: wrapping('info'),

@@ -48,6 +48,3 @@ export function previewStorage(platform: AppPlatform) {
     pushToken: `${prefix}pushToken`,
   } as const;
 }
-
-/** The Android build's names (the export at the root). */
-export const PREVIEW_STORAGE = previewStorage('android');

@@ -22,7 +22,7 @@ export type BuildEnv = RawSettings & {
 };
 
 /** EAS sets EAS_BUILD_PROFILE while it reads the app config; VANTREL_RELEASE=1 for local builds. */
-export function isReleaseBuild(env: BuildEnv): boolean {
+function isReleaseBuild(env: BuildEnv): boolean {
   return env.EAS_BUILD_PROFILE === 'production' || env.VANTREL_RELEASE === '1';
 }
 
@@ -81,13 +81,13 @@ function releaseReasons(name: SettingName, given: string | undefined): string[] 
   return reasons;
 }
 
-export interface RefusedSetting {
+interface RefusedSetting {
   setting: SettingName;
   reasons: string[];
 }
 
 /** Every setting a release build refuses, in the order of .env.example. */
-export function refusedReleaseSettings(env: RawSettings): RefusedSetting[] {
+function refusedReleaseSettings(env: RawSettings): RefusedSetting[] {
   return SETTING_NAMES.map((setting) => ({
     setting,
     reasons: releaseReasons(setting, env[setting]),

@@ -10,5 +10,3 @@ export const Navigation_SCREEN = {
 
 /** Route name of the stack nested in the web navigator (event list, scanner, code delivery). */
 export const EMAIL_CAMERA_EVENT_STACK = 'EmailCameraEventStack';
-
-export type RouteName = keyof typeof Navigation_SCREEN;

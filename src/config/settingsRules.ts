@@ -3,7 +3,7 @@
  * Shared by the app (src/config/settings.ts) and the build (app.config.ts), so a malformed value
  * stops the build with the same message the app would give.
  */
-export const DEV_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
+const DEV_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
 
 export const SETTING_DEFAULTS = {
   EXPO_PUBLIC_SERVICE_BASE_URL: `${DEV_SERVICE_ORIGIN}/`,
@@ -57,7 +57,7 @@ function parse(text: string): URL | null {
 }
 
 /** https anywhere, http only on this machine (the local organiser service). */
-export function isSecureOrLoopbackUrl(text: string): boolean {
+function isSecureOrLoopbackUrl(text: string): boolean {
   const url = parse(text);
   if (!url || !url.hostname) return false;
   if (url.protocol === 'https:') return true;
@@ -67,7 +67,7 @@ export function isSecureOrLoopbackUrl(text: string): boolean {
 const HOST_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
 
 /** A bare host name; a port is allowed only for loopback hosts. */
-export function isHostSetting(text: string): boolean {
+function isHostSetting(text: string): boolean {
   const match = /^([^:/?#\s]+)(?::(\d{1,5}))?$/.exec(text);
   if (!match) return false;
   const [, host, port] = match;

@@ -52,7 +52,7 @@ export function encodeComponent(text: string): string {
 }
 
 /** The device record as compact JSON, members in their fixed order whatever the input's order. */
-export function detailsJson(details: FirebaseDetails): string {
+function detailsJson(details: FirebaseDetails): string {
   return JSON.stringify({
     device_id: details.device_id,
     device_type: details.device_type,

@@ -11,7 +11,7 @@ export interface PushMessage {
 }
 
 /** The in-process event that carries each push message that reaches the app. */
-export const FCM_NOTIFICATION = 'FCM_NOTIFICATION';
+const FCM_NOTIFICATION = 'FCM_NOTIFICATION';
 
 export type PushMessageListener = (message: PushMessage | null) => void;
 

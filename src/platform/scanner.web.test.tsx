@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { act, render, renderHook, waitFor } from '@testing-library/react';
+import { render, renderHook, waitFor } from '@testing-library/react';
 import createQr from 'qrcode-generator';
 
 import { requestCameraPermission } from '../screens/scanner/cameraPermissionSteps';
+import { advance } from '../../jest/clock';
 import { QrCameraView, useBackCamera, type BackCamera } from './scanner.web';
 
 // The preview's camera: the browser's media devices are stand-ins, the decoder is the real one,
@@ -70,7 +71,9 @@ function installCamera() {
   });
 }
 
+// The scanner reads a frame on an interval: the clock is a fake one, moved by the test.
 beforeEach(() => {
+  jest.useFakeTimers();
   videoInputs = 1;
   picture = blank;
   installCamera();
@@ -86,6 +89,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   delete (navigator as { mediaDevices?: unknown }).mediaDevices;
 });
@@ -122,7 +126,7 @@ describe('the QR scanner in the browser preview', () => {
   it('loads the decoder when a scanner first scans, once, and again after a failed load', async () => {
     expect(mockDecoderLoads.count).toBe(0);
     const idle = renderCamera({ active: false, scanning: true });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await advance(0);
     expect(mockDecoderLoads.count).toBe(0);
     idle.unmount();
 
@@ -163,12 +167,12 @@ describe('the QR scanner in the browser preview', () => {
   it('reads no frame without a code, nor once scanning is off', async () => {
     const { container, onCodeScanned, rerender } = renderCamera({ active: true, scanning: true });
     playFrames(container);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await advance(400);
     expect(onCodeScanned).not.toHaveBeenCalled();
 
     rerender({ active: true, scanning: false });
     picture = qrPicture(QUICK_LINK);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await advance(400);
     expect(onCodeScanned).not.toHaveBeenCalled();
   });
 
@@ -194,7 +198,7 @@ describe('the QR scanner in the browser preview', () => {
 
     videoInputs = 0;
     const none = renderHook(() => useBackCamera());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await advance(0);
     expect(none.result.current).toBeUndefined();
   });
 });

@@ -2,19 +2,18 @@
  * The update prompt reaches signed-in attendees: the event web view asks for the version once
  * per start of the app, and one prompt at most shows per start, whichever screen asked.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { Root } from '../app/Root';
-import { Constants, EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN } from '../config';
+import { Constants, Keys, Navigation_SCREEN } from '../config';
 import { BaseModel } from '../services';
 import { versionSuccess } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { LOGIN_INFO, URL, clear, setItem } from '../storage';
 
 import { EVENT_ADDRESS, advance, mockWebViews, openWebView } from './web/webViewTestKit';
-import { answer, twoShows } from './signin/signinTestKit';
+import { answer, openSignIn, twoShows } from './signin/signinTestKit';
 
 jest.mock('../services', () => ({
   BaseModel: {
@@ -123,13 +122,7 @@ describe('a signed-in start', () => {
 
 it('after the event list has prompted, the event web view it hands over to does not', async () => {
   await setItem(LOGIN_INFO, twoShows);
-  render(<Root store={createAppStore()} />);
-  act(() =>
-    navigationRef.navigate(Navigation_SCREEN.WEBVIEW, {
-      screen: EMAIL_CAMERA_EVENT_STACK,
-      params: { screen: Navigation_SCREEN.EVENTLIST },
-    }),
-  );
+  await openSignIn({ screen: 'EVENTLIST' });
   await advance(1000);
   expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
   // Both screens asked; the one prompt came from whichever answer arrived first.

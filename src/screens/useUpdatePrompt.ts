@@ -24,7 +24,7 @@ import type { AppStore, RootState } from '../state/store';
 import { versionRecord } from './signin/requests';
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
-export function requiresUpdate(versionData: GetResult | null | undefined): boolean {
+function requiresUpdate(versionData: GetResult | null | undefined): boolean {
   return answerBody<VersionResult>(versionData)?.requires_update === true;
 }
 

@@ -3,7 +3,7 @@ import type { HttpResponse } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-export interface ServiceClientOptions {
+interface ServiceClientOptions {
   /** Base address of the service, ending with "/". */
   baseURL?: string;
   /** Per-request time-out; a request unanswered by then is a failure. */
@@ -11,7 +11,7 @@ export interface ServiceClientOptions {
 }
 
 /** JSON bodies are decoded; any other body stays the text it is. */
-export function decodeBody(data: unknown): unknown {
+function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   try {
     return JSON.parse(data);
@@ -44,7 +44,7 @@ export interface ServiceClient {
 }
 
 /** The base address and the path with exactly one "/" between them; the path never leaves it. */
-export function joinAddress(base: string, path: string): string {
+function joinAddress(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
@@ -68,7 +68,7 @@ function plainHeaders(headers: Headers): Record<string, string> {
  * `ServiceRequestError`. Its one header is Content-Type; the time-out covers the whole exchange,
  * the body included.
  */
-export function createServiceClient(options: ServiceClientOptions = {}): ServiceClient {
+function createServiceClient(options: ServiceClientOptions = {}): ServiceClient {
   const defaults = {
     baseURL: options.baseURL ?? baseURL,
     timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,

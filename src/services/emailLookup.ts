@@ -11,7 +11,7 @@ const pair = (name: string, value: string | null) =>
  * Form text of the lookup's parameter set, in insertion order; a null value becomes "null".
  * A text is taken as form text already and sent as it is.
  */
-export function formText(params: LookupParams): string {
+function formText(params: LookupParams): string {
   if (typeof params === 'string') return params.replace(/^\?/, '');
   const pairs: string[] = [];
   if (params instanceof URLSearchParams) {

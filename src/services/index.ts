@@ -1,8 +1,10 @@
-export { appVersion } from './appVersion';
+// The service's interface: the HTTP client, `GET`, `getEmailLookup`, `BaseModel`, `EndPoints`.
 export { BaseModel } from './baseModel';
-export { client, createServiceClient, DEFAULT_TIMEOUT_MS } from './client';
-export type { ServiceClientOptions } from './client';
+/** @public */
+export { client } from './client';
 export { getEmailLookup } from './emailLookup';
+/** @public */
 export { EndPoints } from './endpoints';
+/** @public */
 export { GET } from './get';
 export type * from './types';

@@ -1,4 +1,7 @@
-/** What every service request delivers; `status` is true exactly for HTTP status 200. */
+/**
+ * What every service request delivers; `status` is true exactly for HTTP status 200.
+ * @public
+ */
 export interface ApiResult<D = unknown> {
   data: D;
   status: boolean;

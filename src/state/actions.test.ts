@@ -1,9 +1,9 @@
-import type { GetResult } from '../services/types';
+import { answer } from '../../jest/fixtures';
 import * as actions from './actions';
 import { createAction, createReducer } from './actions';
 
 const body = { key: 'k', email: 'ann@example.com' };
-const result: GetResult = { data: { data: {}, status: 200, headers: {} }, status: true };
+const result = answer({});
 
 describe('action types', () => {
   it('has 27 types, each equal to its name', () => {

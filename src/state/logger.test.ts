@@ -1,5 +1,5 @@
+import { answer } from '../../jest/fixtures';
 import { BaseModel } from '../services';
-import type { GetResult } from '../services/types';
 import { customebrandRequest, verifyotpRequest, versionRequest, versionSuccess } from './actions';
 import { createAppStore } from './store';
 
@@ -19,11 +19,6 @@ const SERVICE_KEY = '0123456789abcdef0123456789';
 const PUSH_TOKEN = 'push-token-Zq81';
 const ACCESS_TOKEN = 'access-token-Xy77';
 const LOGIN_CODE = '482913';
-
-const answer = (body: unknown): GetResult => ({
-  data: { data: body, status: 200, headers: {} },
-  status: true,
-});
 
 it('logs every action with the states around it and leaves every secret out', async () => {
   const lines: unknown[][] = [];

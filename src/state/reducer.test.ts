@@ -1,14 +1,12 @@
+import { answer } from '../../jest/fixtures';
 import type { GetResult } from '../services/types';
 import * as a from './actions';
 import type { AppAction } from './actions';
 import { initialState, reducer, type AppFields, type State } from './reducer';
 
 const verifyBody = { status: 'success', server: 'event.example.com', url: '/app', token: 't' };
-const ok: GetResult = { data: { data: verifyBody, status: 200, headers: {} }, status: true };
-const notFound: GetResult = {
-  data: { data: 'Not Found', status: 404, headers: {} },
-  status: false,
-};
+const ok = answer(verifyBody);
+const notFound = answer('Not Found', 404);
 const failureText: GetResult = { data: 'Network Error', status: false };
 
 function deepFreeze<T>(value: T): T {

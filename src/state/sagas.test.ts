@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { answer } from '../../jest/fixtures';
 import { BaseModel } from '../services';
 import type { GetResult } from '../services/types';
 import * as a from './actions';
@@ -31,10 +32,6 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-const answer = (body: unknown, status = 200): GetResult => ({
-  data: { data: body, status, headers: {} },
-  status: status === 200,
-});
 const verified = (token: string) =>
   answer({ status: 'success', server: 'event.example.com', url: '/app', token });
 

@@ -37,7 +37,7 @@ import {
   type RequestAction,
 } from './actions';
 
-export const SERVER_ERROR_ALERT_DELAY_MS = 1000;
+const SERVER_ERROR_ALERT_DELAY_MS = 1000;
 
 /**
  * True when the result holds a non-empty `data` without a set `error` field. An absent result or
@@ -111,24 +111,30 @@ const customBrand: Family = {
   failure: customebrandFailure,
 };
 
+/** @public */
 export function* onLoginRequest(action: RequestAction<typeof LOGIN_REQUEST>): SagaIterator {
   yield call(runRequest, login, action);
 }
+/** @public */
 export function* onVersionRequest(action: RequestAction<typeof VERSION_REQUEST>): SagaIterator {
   yield call(runRequest, version, action);
 }
+/** @public */
 export function* onLoginCodeRequest(action: RequestAction<typeof LOGINCODE_REQUEST>): SagaIterator {
   yield call(runRequest, loginCode, action);
 }
+/** @public */
 export function* onVerifyOtpRequest(action: RequestAction<typeof VERIFYOTP_REQUEST>): SagaIterator {
   yield call(runRequest, verifyOtp, action);
 }
+/** @public */
 export function* onCustomBrandRequest(
   action: RequestAction<typeof CUSTOMBRAND_REQUEST>,
 ): SagaIterator {
   yield call(runRequest, customBrand, action);
 }
 
+/** @public */
 export function* actionWatcher(): SagaIterator {
   yield takeLatest(LOGIN_REQUEST, onLoginRequest);
   yield takeLatest(VERSION_REQUEST, onVersionRequest);

@@ -6,7 +6,6 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import type { AppAction } from './actions';
 import { actionLogger } from './logger';
 import { reducer } from './reducer';
 import { rootSaga } from './sagas';
@@ -23,5 +22,3 @@ export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
-export type { AppAction };

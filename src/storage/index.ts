@@ -54,7 +54,7 @@ export type StorageKey =
  * Plain-store key of the install marker (the JSON text "true"): written by the first start of an
  * install once the protected keys of any earlier install are gone. Not one of the app's keys.
  */
-export const INSTALL_MARKER = 'installMarker';
+const INSTALL_MARKER = 'installMarker';
 
 /** Keys kept in the protected store. It cannot list its keys, so `clear` removes these by name. */
 const PROTECTED_KEYS: readonly StorageKey[] = [URL];

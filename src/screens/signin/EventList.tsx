@@ -21,8 +21,8 @@ import { Header } from './Header';
 import type { NestedStackNavigation } from './navigation';
 
 /** The spinner stays this long after the lookup body has first been read. */
-export const EVENT_LIST_SPINNER_MS = 1000;
-export const SPINNER_COLOR = '#4679d8ff';
+const EVENT_LIST_SPINNER_MS = 1000;
+const SPINNER_COLOR = '#4679d8ff';
 
 function showsOf(body: LookupResult | null): ShowRecord[] {
   const shows = body?.shows;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   Alert,
   BackHandler,
@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
+import { advance, answer, lookupBody, renderApp } from '../../../jest/renderKit';
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import type * as SecureStoreMock from '../../../jest/mocks/secureStore';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
 import { Constants, EMAIL_CAMERA_EVENT_STACK, Images, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel, getEmailLookup } from '../../services';
 import type { GetResult } from '../../services/types';
@@ -59,10 +59,6 @@ const plain = AsyncStorage as unknown as Record<'setItem' | 'removeItem', jest.M
 const secure = jest.requireMock<typeof SecureStoreMock>('expo-secure-store');
 
 const DEVICE = { id: 'a1b2c3d4e5f60718', name: 'Pixel 8', maker: 'Google', version: '2.1.4' };
-const brandAnswer = (body: unknown): GetResult => ({
-  data: { data: body, status: 200, headers: {} },
-  status: true,
-});
 /** A lookup answered with this body and status (200 by default), as `getEmailLookup` gives it. */
 const delivered = (data: unknown, status = 200) => ({
   data,
@@ -71,13 +67,7 @@ const delivered = (data: unknown, status = 200) => ({
 });
 /** A lookup that got no answer, with the client's failure text. */
 const unanswered = (text: string) => ({ data: text, status: false, answered: false });
-const body = (showCount: number) => ({
-  email: 'ann@example.com',
-  shows: Array.from({ length: showCount }, (_, i) => ({ code: `S${i + 1}` })),
-  contact_emails: ['ann@example.com'],
-});
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const input = () => screen.getByLabelText(Constants.Login_Title);
 /** Named "CONTINUE" also while its spinner stands in for the text. */
 const button = () => screen.getByRole('button', { name: Constants.Continue });
@@ -86,8 +76,8 @@ const errorLine = () => screen.queryByRole('alert')?.props.children;
 
 /** Starts the app with nothing stored and waits for the splash to hand over to Login. */
 async function openLogin(brand: unknown = {}, store = createAppStore()) {
-  customBrand.mockResolvedValue(brandAnswer(brand));
-  render(<Root store={store} />);
+  customBrand.mockResolvedValue(answer(brand));
+  renderApp(store);
   await advance(1000);
   expect(topRoute()).toBe(LOGIN);
   return store;
@@ -113,7 +103,7 @@ beforeEach(async () => {
   secure.deleteItemAsync.mockClear();
   customBrand.mockReset();
   lookup.mockReset();
-  lookup.mockResolvedValue(delivered(body(1)));
+  lookup.mockResolvedValue(delivered(lookupBody(1)));
   jest.mocked(DeviceInfo.getUniqueId).mockResolvedValue(DEVICE.id);
   jest.mocked(DeviceInfo.getDeviceName).mockResolvedValue(DEVICE.name);
   jest.mocked(DeviceInfo.getManufacturer).mockResolvedValue(DEVICE.maker);
@@ -177,7 +167,7 @@ describe('Continue', () => {
     expect(writes).toEqual([
       [ISEMAIL, "o'neil+events@example.com"],
       [EMAIL, "o'neil+events@example.com"],
-      [LOGIN_INFO, body(1)],
+      [LOGIN_INFO, lookupBody(1)],
     ]);
     expect(lookup).toHaveBeenCalledTimes(1);
     const query = lookup.mock.calls[0][0] as URLSearchParams;
@@ -196,24 +186,36 @@ describe('Continue', () => {
   });
 
   it.each<[string, unknown, unknown, string | null, unknown]>([
-    ['default brand, five shows → code delivery with the body', {}, body(5), EMAIL_ROUTE, body(5)],
-    ['brand error, two shows → event list', { error: 'x' }, body(2), EVENTLIST, undefined],
+    [
+      'default brand, five shows → code delivery with the body',
+      {},
+      lookupBody(5),
+      EMAIL_ROUTE,
+      lookupBody(5),
+    ],
+    ['brand error, two shows → event list', { error: 'x' }, lookupBody(2), EVENTLIST, undefined],
     [
       'selection flag, two shows → event list',
       { show_selection_page: true },
-      body(2),
+      lookupBody(2),
       EVENTLIST,
       undefined,
     ],
     [
       'selection flag, one show → code delivery',
       { show_selection_page: true },
-      body(1),
+      lookupBody(1),
       EMAIL_ROUTE,
-      body(1),
+      lookupBody(1),
     ],
-    ['selection flag, empty list → stays', { show_selection_page: true }, body(0), null, undefined],
-    ['flag set but not true → stays', { show_selection_page: 1 }, body(2), null, undefined],
+    [
+      'selection flag, empty list → stays',
+      { show_selection_page: true },
+      lookupBody(0),
+      null,
+      undefined,
+    ],
+    ['flag set but not true → stays', { show_selection_page: 1 }, lookupBody(2), null, undefined],
   ])('%s', async (_name, brand, answerBody, inner, params) => {
     lookup.mockResolvedValue(delivered(answerBody));
     await openLogin(brand);
@@ -487,11 +489,11 @@ describe('what the screen shows', () => {
   it('shows the spinner while a request of the app runs', async () => {
     let brandDone!: (result: GetResult) => void;
     customBrand.mockImplementation(() => new Promise((resolve) => (brandDone = resolve)));
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(1000);
     expect(topRoute()).toBe(LOGIN);
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
-    await act(async () => brandDone(brandAnswer({})));
+    await act(async () => brandDone(answer({})));
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { advance, answer, renderApp } from '../../../jest/renderKit';
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
 import { Images, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
-import type { GetResult } from '../../services/types';
 import { customebrandStarted } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { LOGIN_INFO } from '../../storage';
@@ -29,12 +28,6 @@ jest.mock('../scanner/CameraS', () => ({
 
 const { SPLASHSCREEN, LOGIN, WEBVIEW, CAMERA } = Navigation_SCREEN;
 const customBrand = BaseModel.CustomBrand as jest.Mock;
-
-const answer = (body: unknown): GetResult => ({
-  data: { data: body, status: 200, headers: {} },
-  status: true,
-});
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -60,7 +53,7 @@ describe('routing', () => {
     ['an empty list', WEBVIEW, 2000, '[]'],
   ])('%s → %s after %i ms', async (_name, route, delay, raw) => {
     if (raw !== null) await AsyncStorage.setItem(LOGIN_INFO, raw);
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(delay - 1);
     expect(topRoute()).toBe(SPLASHSCREEN);
     await advance(1);
@@ -73,7 +66,7 @@ describe('routing', () => {
     jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(null), 500)));
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(1499);
     expect(topRoute()).toBe(SPLASHSCREEN);
     await advance(1);
@@ -81,7 +74,7 @@ describe('routing', () => {
   });
 
   it('routes on every focus with timers that survive a blur, without a second brand request', async () => {
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(100);
     act(() => navigationRef.navigate(CAMERA)); // splash loses focus; its timer keeps running
     await advance(100);
@@ -140,7 +133,7 @@ describe('brand picture and colour', () => {
     ],
   ])('%s', async (_name, outcome, source, colour) => {
     if (outcome) customBrand.mockImplementation(outcome);
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(0);
     if (source === 'hidden') {
       expect(picture()).toBeNull();
@@ -160,7 +153,7 @@ describe('brand picture and colour', () => {
       }),
     );
     const store = createAppStore();
-    render(<Root store={store} />);
+    renderApp(store);
     await advance(0);
     act(() => {
       store.dispatch(customebrandStarted());

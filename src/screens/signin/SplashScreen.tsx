@@ -13,9 +13,9 @@ import type { RootState } from '../../state/store';
 import { getItem, LOGIN_INFO } from '../../storage';
 
 /** Delay before the web navigator follows, when sign-in facts are stored. */
-export const SIGNED_IN_DELAY_MS = 2000;
+const SIGNED_IN_DELAY_MS = 2000;
 /** Delay before the Login screen follows, when nothing is stored. */
-export const SIGNED_OUT_DELAY_MS = 1000;
+const SIGNED_OUT_DELAY_MS = 1000;
 
 const NOT_SEEN = Symbol('no brand result taken in yet');
 

@@ -28,7 +28,7 @@ export function lookupQuery(email: string, facts: DeviceFacts): URLSearchParams 
 }
 
 /** `show_selection_page` when it is set; none (undefined) for false, 0, '' and absence. */
-export function selectionFlag(brand: BrandConfig | undefined): unknown {
+function selectionFlag(brand: BrandConfig | undefined): unknown {
   const flag = brand?.show_selection_page;
   return isSet(flag) ? flag : undefined;
 }

@@ -3,16 +3,15 @@
  * lists, numbers, null or true where a text belongs: each screen still draws, shows no
  * "[object Object]", and nothing replaces the app with the failure screen.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { renderApp } from '../../../jest/renderKit';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
 import { FALLBACK_TEXT } from '../../components/ErrorBoundary';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { device } from '../../platform/device';
 import { BaseModel, getEmailLookup } from '../../services';
-import { createAppStore } from '../../state/store';
 import { LOGIN_INFO, URL, getItem, setItem } from '../../storage';
 import { UNAVAILABLE_TEXT } from './loginRules';
 import { advance, answer, resetStorage } from './signinTestKit';
@@ -98,7 +97,7 @@ describe.each(NOT_TEXTS)('fed %s where a text belongs', (_name, value) => {
         error: value,
       }),
     );
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(0);
     expectDrawn('splash-screen-view');
     await advance(1000);
@@ -130,7 +129,7 @@ describe.each(NOT_TEXTS)('fed %s where a text belongs', (_name, value) => {
       contact_phones: value,
     });
     versionCheck.mockResolvedValue(answer({ requires_update: value }));
-    render(<Root store={createAppStore()} />);
+    renderApp();
     openNested({ screen: Navigation_SCREEN.EVENTLIST });
     await advance(1000);
     expectDrawn('event-list');
@@ -150,7 +149,7 @@ describe.each(NOT_TEXTS)('fed %s where a text belongs', (_name, value) => {
       contact_emails: [value, 'ann@example.com'],
       contact_phones: [value, '+15550100301'],
     };
-    render(<Root store={createAppStore()} />);
+    renderApp();
     openNested({ screen: Navigation_SCREEN.EMAIL, params: body });
     await advance(0);
     expectDrawn('login-code-heading');

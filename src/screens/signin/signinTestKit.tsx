@@ -1,42 +1,29 @@
 /**
  * Shared steps of the sign-in screen tests: the real root and web navigators with a fresh
- * store, opened on a screen of the nested stack, and service answers in the wire shape.
+ * store (`jest/renderKit.tsx`), opened on a screen of the nested stack.
  * Test files mock `../../services` (BaseModel) and stub the screens they do not exercise.
  * The root runs under StrictMode here as in every development build: each effect mounts, is
  * cleaned up and mounts again.
  */
-import { act, render } from '@testing-library/react-native';
-
 import { navigationRef } from '../../app/navigationRef';
 import type { EmailParams } from '../../app/navigationTypes';
-import { Root } from '../../app/Root';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
-import type { GetResult } from '../../services/types';
-import { createAppStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
 import { clear } from '../../storage';
+import { openRoute } from '../../../jest/renderKit';
 
-/** Advances the fake clock and lets storage and workers settle. */
-export const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-/** A delivered answer with status 200 and this body, as `GET` gives it. */
-export function answer(body: unknown): GetResult {
-  return { data: { data: body, status: 200, headers: {} }, status: true };
-}
+export { advance, answer } from '../../../jest/renderKit';
 
 /** Opens the root with a fresh store, then the web navigator on one screen of the nested stack. */
-export async function openSignIn(
+export function openSignIn(
   inner: { screen: 'EVENTLIST' } | { screen: 'EMAIL'; params: EmailParams },
-  store: AppStore = createAppStore(),
+  store?: AppStore,
 ): Promise<AppStore> {
-  render(<Root store={store} />);
-  act(() =>
-    navigationRef.navigate(Navigation_SCREEN.WEBVIEW, {
-      screen: EMAIL_CAMERA_EVENT_STACK,
-      params: inner,
-    }),
+  return openRoute(
+    Navigation_SCREEN.WEBVIEW,
+    { screen: EMAIL_CAMERA_EVENT_STACK, params: inner } as never,
+    store,
   );
-  await advance(0);
-  return store;
 }
 
 export function currentRoute() {

@@ -32,8 +32,8 @@ import { useResendCountdown } from './useResendCountdown';
 import { CODE_EXPIRY_MS, useScreenExpiry } from './useScreenExpiry';
 import { pushToken, useVerification } from './useVerification';
 
-export const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
-export const RESENT = 'Successfully resent';
+const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
+const RESENT = 'Successfully resent';
 
 export interface CodeEntryOptions {
   life: ScreenLife;

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { ScreenLife } from '../useScreenLife';
 
-export const COUNTDOWN_FROM = 15;
-export const COUNTDOWN_STEP_MS = 1000;
+const COUNTDOWN_FROM = 15;
+const COUNTDOWN_STEP_MS = 1000;
 
 /**
  * The resend countdown in whole seconds. It starts at 0, so the resend link shows the first time

@@ -8,8 +8,8 @@ import type { ScreenLife } from '../useScreenLife';
 import { sendCodeRecord } from './requests';
 
 /** The "sent to" banner follows the send this much later. */
-export const BANNER_DELAY_MS = 100;
-export const SENT_TO = 'Login code sent to ';
+const BANNER_DELAY_MS = 100;
+const SENT_TO = 'Login code sent to ';
 
 interface Options {
   life: ScreenLife;

@@ -20,7 +20,7 @@ import type { ScreenLife } from '../useScreenLife';
 import type { NestedStackNavigation } from './navigation';
 import { signInCompleted } from './signInExpiries';
 
-export const INVALID_CODE = 'Invalid Code';
+const INVALID_CODE = 'Invalid Code';
 export const OUTSIDE_EVENT =
   'The sign-in answer pointed outside the event. Please try again or contact the organiser.';
 /** How long the short toast stays. */

@@ -29,11 +29,17 @@ function onModalLoad({ url }: LoadRequest): boolean {
   return load.type === 'load';
 }
 
-export function shareRequest(address: string): ShareRequest {
+function shareRequest(address: string): ShareRequest {
   return { url: address, useInternalStorage: true, print: true, social: 'whatsapp' };
 }
 
-/** The system share sheet with the address; a failure or a cancelled sheet is only logged. */
+/**
+
+ * The system share sheet with the address; a failure or a cancelled sheet is only logged.
+
+ * @public
+
+ */
 export async function shareOptions(address: string): Promise<void> {
   try {
     await share.open(shareRequest(address));

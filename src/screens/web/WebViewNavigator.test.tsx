@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance, renderApp } from '../../../jest/renderKit';
 import { shapeOf, type Shape } from '../../../jest/navigationShape';
 import { lastVisit, resetStubVisits, stubVisits } from '../../../jest/stubScreens';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
-import { createAppStore } from '../../state/store';
 import { HAS_VISITED_EVENT_LIST } from '../../storage';
 
 // The screens hosted here are stand-ins: these tests are about where requests land.
@@ -34,7 +33,6 @@ const lookupBody = {
   contact_emails: ['a@b.co'],
 };
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const navigation = (testID: string) => lastVisit(testID).navigation;
 
 beforeEach(async () => {
@@ -62,7 +60,7 @@ describe('first route', () => {
     ['another text', '"yes"', [{ [ECES]: [EVENTLIST] }]],
   ])('flag holding %s', async (_name, raw, inner) => {
     await storeFlag(raw);
-    render(<Root store={createAppStore()} />);
+    renderApp();
     act(() => navigationRef.navigate(WEBVIEW));
     await advance(0);
     expect(shapeOf()).toEqual([SPLASHSCREEN, { [WEBVIEW]: inner }]);
@@ -75,7 +73,7 @@ describe('first route', () => {
       .mockImplementationOnce(
         () => new Promise((resolve) => setTimeout(() => resolve('"true"'), 300)),
       );
-    render(<Root store={createAppStore()} />);
+    renderApp();
     act(() => navigationRef.navigate(WEBVIEW));
     await advance(299);
     expect(read).toHaveBeenCalledWith(HAS_VISITED_EVENT_LIST);
@@ -90,7 +88,7 @@ describe('first route', () => {
   it('logs "err" and opens the event list when the flag cannot be read', async () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    render(<Root store={createAppStore()} />);
+    renderApp();
     act(() => navigationRef.navigate(WEBVIEW));
     await advance(0);
     expect(consoleError).toHaveBeenCalledWith('err', expect.anything());
@@ -105,7 +103,7 @@ describe('a request naming inner routes', () => {
     ['EVENTLIST, flag true', '"true"', { screen: EVENTLIST }, [EVENTLIST]],
   ])('%s opens exactly that screen', async (_name, raw, inner, innerShape) => {
     await storeFlag(raw);
-    render(<Root store={createAppStore()} />);
+    renderApp();
     act(() => navigationRef.navigate(WEBVIEW, { screen: ECES, params: inner as never }));
     expect(screen.getByTestId('web-navigator-pending')).toBeOnTheScreen();
 
@@ -115,7 +113,7 @@ describe('a request naming inner routes', () => {
   });
 
   it('draws no header and allows no swipe back on any screen of both stacks', async () => {
-    render(<Root store={createAppStore()} />);
+    renderApp();
     await advance(0);
     for (const name of [WEBVIEWSCREEN, EVENTLIST, CAMERA, EMAIL] as const) {
       act(() =>
@@ -139,7 +137,7 @@ describe('a request naming inner routes', () => {
  */
 describe('request resolution', () => {
   async function openOnEventList() {
-    render(<Root store={createAppStore()} />);
+    renderApp();
     act(() => navigationRef.navigate(LOGIN));
     await advance(0);
     fireEvent.changeText(screen.getByTestId('email-input'), 'ann@example.com');

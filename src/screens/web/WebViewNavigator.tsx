@@ -47,7 +47,13 @@ const DARK_BEHIND = {
 const WebStack = createNativeStackNavigator<WebNavigatorParamList>();
 const InnerStack = createNativeStackNavigator<EmailCameraEventParamList>();
 
-/** The event list, the scanner and the code delivery screen; opens on the event list. */
+/**
+
+ * The event list, the scanner and the code delivery screen; opens on the event list.
+
+ * @public
+
+ */
 export function EmailCameraEventStack() {
   return (
     <InnerStack.Navigator

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 import Share from 'react-native-share';
 import Toast from 'react-native-toast-message';
 
+import { answer, renderApp } from '../../../jest/renderKit';
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
 import { navigationRef } from '../../app/navigationRef';
-import { Root } from '../../app/Root';
 import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
 import { customebrandSuccess } from '../../state/actions';
@@ -237,12 +237,7 @@ describe('sign-out', () => {
   it('a logout link never loads: clears, removes the sign-in facts in order, then shows Login', async () => {
     await signedIn();
     const { store, events } = await timeline();
-    store.dispatch(
-      customebrandSuccess({
-        data: { data: { company_name: 'Ovra' }, status: 200, headers: {} },
-        status: true,
-      }),
-    );
+    store.dispatch(customebrandSuccess(answer({ company_name: 'Ovra' })));
     await openWebView(undefined, store);
     await setItem(FCM_TOKEN, 'push-token-1');
     const view = liveWebView();
@@ -308,7 +303,7 @@ describe('sign-out', () => {
   });
 
   it('returns to an open login screen, closing the web view', async () => {
-    render(<Root store={createAppStore()} />);
+    renderApp();
     act(() => navigationRef.navigate(LOGIN));
     act(() => navigationRef.navigate(WEBVIEWSCREEN, { uri: onHost('/event/42/a') }));
     await advance();

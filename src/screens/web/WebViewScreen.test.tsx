@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
+import { answer } from '../../../jest/fixtures';
 import { navigationRef } from '../../app/navigationRef';
 import { Constants, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
@@ -335,12 +336,7 @@ describe('web view settings', () => {
     await openWebView(undefined, store);
     const name = 'Ann\'s "Expo" </script>\u2028';
     act(() => {
-      store.dispatch(
-        customebrandSuccess({
-          data: { data: { company_name: name }, status: 200, headers: {} },
-          status: true,
-        }),
-      );
+      store.dispatch(customebrandSuccess(answer({ company_name: name })));
     });
     const { props } = liveWebView();
     expect(props).toMatchObject({

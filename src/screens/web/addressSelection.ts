@@ -37,7 +37,7 @@ export interface RouteSources {
   key: unknown;
 }
 
-export type WatchedField = keyof AddressState | keyof RouteSources;
+type WatchedField = keyof AddressState | keyof RouteSources;
 
 /** The state of a screen instance as it first draws. */
 export const OPENING_STATE: AddressState = {
@@ -59,7 +59,7 @@ export function sourcesOf(params: WebViewScreenParams | undefined): RouteSources
 }
 
 /** The camera address counts only with `key` the number 1. */
-export function cameraCounts(sources: RouteSources): boolean {
+function cameraCounts(sources: RouteSources): boolean {
   return sources.cameraAddress !== '' && sources.key === 1;
 }
 
@@ -108,7 +108,7 @@ export function updatingData(state: AddressState, sources: RouteSources): RuleRe
   return { state: { ...state, shown: sources.routeAddress }, reload: false };
 }
 
-export interface SelectionResult {
+interface SelectionResult {
   state: AddressState;
   /** Read the stored event address (`getUrl`). */
   getUrl: boolean;
@@ -119,7 +119,7 @@ export interface SelectionResult {
  * that is not empty and differs from the shown address is shown. With none of them and nothing
  * else to show, the stored event address is read.
  */
-export function selectAddress(state: AddressState, sources: RouteSources): SelectionResult {
+function selectAddress(state: AddressState, sources: RouteSources): SelectionResult {
   const { quickLink, push, storedPush, shown } = state;
   if (quickLink && quickLink !== shown) {
     return { state: { ...state, shown: quickLink, push: '', storedPush: '' }, getUrl: false };

@@ -4,9 +4,9 @@
  */
 import type { AppPlatform } from '../../lib/appPlatform';
 
-export const RELOAD_AFTER_MS = 7_200_000;
-export const NOT_RELOADED = '2 hrs, not reload .';
-export const WENT_INACTIVE = 'app killed';
+const RELOAD_AFTER_MS = 7_200_000;
+const NOT_RELOADED = '2 hrs, not reload .';
+const WENT_INACTIVE = 'app killed';
 
 export interface AppStateStep {
   /** When the app last moved to the background; kept across returns. */

@@ -4,7 +4,7 @@
  * then on that needs no permission. Android 9 and earlier need write access to shared storage,
  * granted at run time. A level that is not a number (the browser preview) asks nothing.
  */
-export const SCOPED_STORAGE_API_LEVEL = 29;
+const SCOPED_STORAGE_API_LEVEL = 29;
 
 export type DownloadPermissionPath = 'none' | 'sharedStorageWrite';
 

@@ -18,7 +18,7 @@ import { classifyOutsideAddress } from '../../lib/outsideAddress';
 import { isBlankPage } from './loadDecision';
 
 /** Whether the platform's load decision lets foreign pages through that must be checked after. */
-export function checksAfterLoad(platform: AppPlatform): boolean {
+function checksAfterLoad(platform: AppPlatform): boolean {
   return platform === 'ios';
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../../lib/log';
 import { getItem, SELECTED_HEADER_COLOR } from '../../storage';
 
-export const FRAME_COLOUR_POLL_MS = 1000;
+const FRAME_COLOUR_POLL_MS = 1000;
 
 /**
  * `getHeaderColor`: the chosen show's colour, read every second while the screen is open. Only

@@ -34,7 +34,7 @@ export function isBlankPage(url: string): boolean {
 }
 
 /** The event hosts whose pages load in the event web view, per platform. */
-export function viewHosts(platform: AppPlatform, [first, second, third]: EventHosts): string[] {
+function viewHosts(platform: AppPlatform, [first, second, third]: EventHosts): string[] {
   return platform === 'android' ? [second, first, third] : [first, third];
 }
 

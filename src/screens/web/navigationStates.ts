@@ -8,7 +8,7 @@ import type { AppPlatform } from '../../lib/appPlatform';
 export type SignOutSequence = 'logoutClose' | 'logoutWrongShow';
 
 /** Calendar addresses are handed to the system this long after the change. */
-export const CALENDAR_DELAY_MS = 10;
+const CALENDAR_DELAY_MS = 10;
 const UNDEFINED_PAGE = 'undefinedundefined';
 
 export type NavigationEffect =

@@ -13,9 +13,9 @@ import { log } from '../../lib/log';
 import { downloads } from '../../platform/downloads';
 import { downloadPermissionPath } from './downloadPermission';
 
-export type PosterKind = 'pdf' | 'ppt';
+type PosterKind = 'pdf' | 'ppt';
 
-export const POSTERS: Record<
+const POSTERS: Record<
   PosterKind,
   { fileName: string; description: string; done: string; question: string }
 > = {
@@ -33,7 +33,7 @@ export const POSTERS: Record<
   },
 };
 
-export function posterKind(address: string): PosterKind | null {
+function posterKind(address: string): PosterKind | null {
   if (address.includes('PPT')) return 'ppt';
   if (address.includes('.pdf')) return 'pdf';
   return null;

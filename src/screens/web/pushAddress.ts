@@ -6,7 +6,7 @@
 import { log } from '../../lib/log';
 import type { OutsideAddress } from '../../lib/outsideAddress';
 
-export const PUSH_ADDRESS_REFUSED = 'Push address not opened:';
+const PUSH_ADDRESS_REFUSED = 'Push address not opened:';
 
 export interface PushAddressRoutes {
   show: (address: string) => void;

@@ -26,7 +26,7 @@ import type { AddressState } from './addressSelection';
 import type { SignOutSequence } from './navigationStates';
 
 /** In this order; the brand configuration is not cleared. */
-export const SIGN_OUT_ACTIONS: readonly (() => AppAction)[] = [
+const SIGN_OUT_ACTIONS: readonly (() => AppAction)[] = [
   PastotpClear,
   loginDataClear,
   versionDataClear,

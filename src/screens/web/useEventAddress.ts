@@ -33,7 +33,7 @@ import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';
 
-export const NO_STORED_ADDRESS = 'No stored event address found';
+const NO_STORED_ADDRESS = 'No stored event address found';
 
 export interface EventAddress {
   /** The state as last drawn. */

@@ -1,18 +1,20 @@
 /**
- * Shared steps of the event web view tests: the real root with a fresh store, opened on the
- * root stack's WEBVIEWSCREEN, and handles on the mocked web views. Test files mock
+ * Shared steps of the event web view tests: the real root with a fresh store
+ * (`jest/renderKit.tsx`), opened on the root stack's WEBVIEWSCREEN, and handles on the mocked
+ * web views. Test files mock
  * `../../services`, `../../platform/restart` and stub the screens they do not exercise.
  * The root runs under StrictMode here as in every development build: each effect mounts, is
  * cleaned up and mounts again.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type * as WebViewMock from '../../../jest/mocks/webview';
-import { navigationRef } from '../../app/navigationRef';
+import { openRoute } from '../../../jest/renderKit';
 import type { WebViewScreenParams } from '../../app/navigationTypes';
-import { Root } from '../../app/Root';
 import { Navigation_SCREEN, settings } from '../../config';
-import { createAppStore, type AppStore } from '../../state/store';
+import type { AppStore } from '../../state/store';
+
+export { advance } from '../../../jest/renderKit';
 
 const [firstHost, secondHost, thirdHost] = settings.eventHosts;
 
@@ -23,22 +25,9 @@ export const onHost = (path: string, host: 1 | 2 | 3 = 1) =>
 /** The event address as the code entry stores it: with the access token in its query. */
 export const EVENT_ADDRESS = onHost('/event/42/home?token=secret-access-token&firebase_details=x');
 
-/** Lets the fake clock run `ms` and storage, timers and workers settle. */
-export async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-  // The storage queue chains several promises per operation.
-  for (let round = 0; round < 5; round += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-}
-
 /** Opens the root with a fresh store, then WEBVIEWSCREEN of the root stack. */
-export async function openWebView(
-  params?: WebViewScreenParams,
-  store: AppStore = createAppStore(),
-): Promise<AppStore> {
-  render(<Root store={store} />);
-  act(() => navigationRef.navigate(Navigation_SCREEN.WEBVIEWSCREEN, params));
-  await advance();
-  return store;
+export function openWebView(params?: WebViewScreenParams, store?: AppStore): Promise<AppStore> {
+  return openRoute(Navigation_SCREEN.WEBVIEWSCREEN, params, store);
 }
 
 export function mockWebViews(): WebViewMock.MockWebView[] {
