@@ -1,15 +1,27 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Navigation_SCREEN } from '../config';
-import { CameraS } from '../screens/scanner/CameraS';
-import { Login } from '../screens/signin/Login';
 import { SplashScreen } from '../screens/signin/SplashScreen';
-import { WebViewNavigator } from '../screens/event/WebViewNavigator';
-import { WebViewScreen } from '../screens/event/WebViewScreen';
 import type { RootStackParamList } from './navigationTypes';
 import { darkScreenOptions, stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens after the splash are loaded when they are first drawn: their modules (and the
+// packages that only they use) are not run before the first screen shows.
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module, run on first use */
+const loginScreen = () =>
+  (require('../screens/signin/Login') as typeof import('../screens/signin/Login')).Login;
+const webNavigator = () =>
+  (
+    require('../screens/event/WebViewNavigator') as typeof import('../screens/event/WebViewNavigator')
+  ).WebViewNavigator;
+const webViewScreen = () =>
+  (require('../screens/event/WebViewScreen') as typeof import('../screens/event/WebViewScreen'))
+    .WebViewScreen;
+const scannerScreen = () =>
+  (require('../screens/scanner/CameraS') as typeof import('../screens/scanner/CameraS')).CameraS;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function AuthStackScreen() {
   return (
@@ -23,20 +35,20 @@ export function AuthStackScreen() {
         component={SplashScreen}
         options={darkScreenOptions}
       />
-      <Stack.Screen name={Navigation_SCREEN.LOGIN} component={Login} />
+      <Stack.Screen name={Navigation_SCREEN.LOGIN} getComponent={loginScreen} />
       <Stack.Screen
         name={Navigation_SCREEN.WEBVIEW}
-        component={WebViewNavigator}
+        getComponent={webNavigator}
         options={darkScreenOptions}
       />
       <Stack.Screen
         name={Navigation_SCREEN.WEBVIEWSCREEN}
-        component={WebViewScreen}
+        getComponent={webViewScreen}
         options={darkScreenOptions}
       />
       <Stack.Screen
         name={Navigation_SCREEN.CAMERA}
-        component={CameraS}
+        getComponent={scannerScreen}
         options={darkScreenOptions}
       />
     </Stack.Navigator>
