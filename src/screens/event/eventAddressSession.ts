@@ -61,182 +61,186 @@ export interface EventAddressSession {
   current(): AddressState;
 }
 
-interface Instance {
-  /** Mounted now. Development mounts twice (mount, clean-up, mount): only closing ends it. */
-  open: boolean;
-  /** Counts the mounts; a reply to a step started by an earlier mount is dropped. */
-  mount: number;
-  /** The stored push address, read once per instance: the opening removes it afterwards. */
-  storedPushRead?: Promise<unknown>;
-  state: AddressState;
-  sources: RouteSources;
-  params: WebViewScreenParams | undefined;
-  /** `checkAlert` has raised its alert. */
-  wrongShowRaised: boolean;
-  timers: Set<ReturnType<typeof setTimeout>>;
+export function eventAddressSession(params: WebViewScreenParams | undefined): EventAddressSession {
+  return new AddressSession(params);
 }
 
-export function eventAddressSession(params: WebViewScreenParams | undefined): EventAddressSession {
+/** Reads `true` while the opening it was made for still is the current one. */
+type StillOpen = () => boolean;
+
+class AddressSession implements EventAddressSession {
   /** The hooks of the current opening. */
-  let hooks: EventAddressHooks = { onChange() {}, reload() {}, onForeignAddress() {} };
-  const self: Instance = {
-    open: false,
-    mount: 0,
-    state: OPENING_STATE,
-    sources: sourcesOf(params),
-    params,
-    wrongShowRaised: false,
-    timers: new Set(),
+  private hooks: EventAddressHooks = { onChange() {}, reload() {}, onForeignAddress() {} };
+  /** Open now. Development opens twice (open, close, open): only closing ends it. */
+  private isOpen = false;
+  /** Counts the openings; a reply to a step started by an earlier one is dropped. */
+  private openings = 0;
+  /** The stored push address, read once per instance: the opening removes it afterwards. */
+  private storedPushRead?: Promise<unknown>;
+  private state: AddressState = OPENING_STATE;
+  private sources: RouteSources;
+  /** `checkAlert` has raised its alert. */
+  private wrongShowRaised = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private params: WebViewScreenParams | undefined) {
+    this.sources = sourcesOf(params);
+  }
+
+  readonly open = (hooks: EventAddressHooks): (() => void) => {
+    this.hooks = hooks;
+    this.isOpen = true;
+    this.openings += 1;
+    const stillOpen = this.stillThisOpening();
+    this.readStoredPush(stillOpen);
+    const stopPush = subscribeToPushMessages(this.pushData);
+    this.readInitialLink(stillOpen);
+    const stopLinks = deepLinks.subscribe(this.handleDeepLink);
+    // The reset on open, the address selection, the wrong-show checks and `updatingData`.
+    this.resetReads();
+    this.settle(opening(this.sources));
+    return () => {
+      this.isOpen = false;
+      stopPush();
+      stopLinks();
+      this.timers.forEach(clearTimeout);
+      this.timers.clear();
+    };
   };
 
-  const later = (run: () => void, ms: number) => {
+  readonly newParams = (next: WebViewScreenParams | undefined): void => {
+    if (!this.isOpen || next === this.params) return;
+    this.params = next;
+    const previous = this.sources;
+    this.sources = sourcesOf(next);
+    this.resetReads();
+    this.settle(reopened(this.state, previous, this.sources));
+  };
+
+  readonly signedOut = (sequence: SignOutSequence): void => {
+    if (!this.isOpen) return;
+    this.state = signedOutState(this.state, sequence);
+    this.hooks.onChange(this.state);
+  };
+
+  readonly current = (): AddressState => this.state;
+
+  private later(run: () => void, ms: number): void {
     const timer = setTimeout(() => {
-      self.timers.delete(timer);
+      this.timers.delete(timer);
       run();
     }, ms);
-    self.timers.add(timer);
-  };
+    this.timers.add(timer);
+  }
 
-  const settle = (outcome: Outcome) => {
-    self.state = outcome.state;
-    if (outcome.reload) hooks.reload();
-    if (outcome.getUrl) getUrl();
-    if (outcome.checkWrongShow) later(wrongShowChecks, 0);
-    hooks.onChange(outcome.state);
-  };
+  private settle(outcome: Outcome): void {
+    this.state = outcome.state;
+    if (outcome.reload) this.hooks.reload();
+    if (outcome.getUrl) this.getUrl();
+    if (outcome.checkWrongShow) this.later(this.wrongShowChecks, 0);
+    this.hooks.onChange(outcome.state);
+  }
 
-  /** Whether the mount current now still is, for a reply that comes later. */
-  const stillThisMount = () => {
-    const mount = self.mount;
-    return () => self.open && self.mount === mount;
-  };
+  private stillThisOpening(): StillOpen {
+    const opening = this.openings;
+    return () => this.isOpen && this.openings === opening;
+  }
 
-  const change = (update: (state: AddressState) => AddressState) => {
-    if (!self.open) return;
-    const before = self.state;
-    settle(afterChange(before, update(before), self.sources));
-  };
+  private change(update: (state: AddressState) => AddressState): void {
+    if (!this.isOpen) return;
+    const before = this.state;
+    this.settle(afterChange(before, update(before), this.sources));
+  }
+
+  /** `getData`: the stored push address, an event page shown or a foreign one for the modal. */
+  private readStoredPush(stillOpen: StillOpen): void {
+    this.storedPushRead ??= getItem(PUSHURL);
+    void this.storedPushRead.then((stored) => {
+      if (!stillOpen() || stored === undefined || stored === null || stored === '') return;
+      routePushAddress(classifyOutsideAddress(stored, settings.eventHosts), {
+        show: (address) => this.change((state) => ({ ...state, storedPush: address })),
+        foreign: this.toModal,
+      });
+    });
+  }
+
+  /** `checkInitialURL`: the deep link the app was started with. */
+  private readInitialLink(stillOpen: StillOpen): void {
+    Promise.resolve()
+      .then(() => deepLinks.initial())
+      .then((link) => {
+        if (stillOpen()) this.handleDeepLink(link);
+      })
+      .catch((error: unknown) => log.error('err', error));
+  }
 
   /** `getUrl`: the stored event address replaces whatever is shown by then. */
-  const getUrl = () => {
-    const mounted = stillThisMount();
+  private getUrl(): void {
+    const stillOpen = this.stillThisOpening();
     void getItem(URL).then((stored) => {
-      if (!mounted()) return;
+      if (!stillOpen()) return;
       if (stored === undefined) {
         log.error('err', 'the stored event address could not be read');
         return;
       }
       const address = textOf(stored);
       if (address === undefined) log.info(NO_STORED_ADDRESS);
-      else change((state) => ({ ...state, shown: address }));
+      else this.change((state) => ({ ...state, shown: address }));
     });
-  };
+  }
 
   /** The reads and the removal of the reset on open (`getLoginInfo`, `setCode`). */
-  const resetReads = () => {
-    const mounted = stillThisMount();
+  private resetReads(): void {
+    const stillOpen = this.stillThisOpening();
     void getItem(LOGIN_INFO).then((loginInfo) => {
-      if (!mounted()) return;
+      if (!stillOpen()) return;
       if (loginInfo === undefined) log.error('err', 'loginInfooo could not be read');
-      else change((state) => ({ ...state, loginInfo }));
+      else this.change((state) => ({ ...state, loginInfo }));
     });
     void getItem(SHOWCODE).then((code) => {
-      if (!mounted()) return;
+      if (!stillOpen()) return;
       if (isSet(code) && (typeof code === 'string' || typeof code === 'number')) {
-        change((state) => ({ ...state, showCode: String(code) }));
+        this.change((state) => ({ ...state, showCode: String(code) }));
       }
     });
     void removeItem(PUSHURL);
-  };
+  }
 
-  const checkAlert = async (quickLink: string, showCode: string) => {
-    if (self.wrongShowRaised) return;
+  private async checkAlert(quickLink: string, showCode: string): Promise<void> {
+    if (this.wrongShowRaised) return;
     const email = await getItem(EMAIL);
-    if (!self.open || self.wrongShowRaised || !isSet(email)) return;
+    if (!this.isOpen || this.wrongShowRaised || !isSet(email)) return;
     if (!quickLinkOutsideShow(quickLink, showCode)) return;
-    self.wrongShowRaised = true;
+    this.wrongShowRaised = true;
     wrongShowAlert();
-  };
+  }
 
-  const wrongShowChecks = () => {
-    const { quickLink, showCode } = self.state;
-    if (self.sources.cameraAddress && cameraAddressOutsideShow(self.sources, showCode)) {
+  private readonly wrongShowChecks = () => {
+    const { quickLink, showCode } = this.state;
+    if (this.sources.cameraAddress && cameraAddressOutsideShow(this.sources, showCode)) {
       wrongShowAlert();
     }
-    if (quickLink && showCode && !self.wrongShowRaised) void checkAlert(quickLink, showCode);
+    if (quickLink && showCode && !this.wrongShowRaised) void this.checkAlert(quickLink, showCode);
   };
 
-  const toModal = (address: string) => hooks.onForeignAddress(address);
+  private readonly toModal = (address: string) => this.hooks.onForeignAddress(address);
 
   /** `pushData`: a message whose `data.url` is an event page shows it in a fresh web view. */
-  const pushData = (message: PushMessage | null) => {
+  private readonly pushData = (message: PushMessage | null) => {
     routePushAddress(pushAddressOf(message, settings.eventHosts), {
       show: (address) =>
-        change((state) => ({ ...state, push: address, remount: state.remount + 1 })),
-      foreign: toModal,
+        this.change((state) => ({ ...state, push: address, remount: state.remount + 1 })),
+      foreign: this.toModal,
     });
   };
 
-  const handleDeepLink = (link: string | null | undefined) => {
+  private readonly handleDeepLink = (link: string | null | undefined) => {
     if (!link) return;
     const quickLink = quickLinkFrom(link, settings.eventHosts);
     if (quickLink === null) {
       Alert.alert(Constants.Urlmsgpop);
       return;
     }
-    change((state) => ({ ...state, quickLink, remount: state.remount + 1 }));
+    this.change((state) => ({ ...state, quickLink, remount: state.remount + 1 }));
   };
-
-  /** The opening steps; returns the closing steps. */
-  const open = (openedWith: EventAddressHooks) => {
-    hooks = openedWith;
-    self.open = true;
-    self.mount += 1;
-    const mounted = stillThisMount();
-    // getData
-    self.storedPushRead ??= getItem(PUSHURL);
-    void self.storedPushRead.then((stored) => {
-      if (!mounted() || stored === undefined || stored === null || stored === '') return;
-      routePushAddress(classifyOutsideAddress(stored, settings.eventHosts), {
-        show: (address) => change((state) => ({ ...state, storedPush: address })),
-        foreign: toModal,
-      });
-    });
-    const stopPush = subscribeToPushMessages(pushData);
-    // checkInitialURL
-    Promise.resolve()
-      .then(() => deepLinks.initial())
-      .then((link) => {
-        if (mounted()) handleDeepLink(link);
-      })
-      .catch((error: unknown) => log.error('err', error));
-    const stopLinks = deepLinks.subscribe(handleDeepLink);
-    // The reset on open, the address selection, the wrong-show checks and `updatingData`.
-    resetReads();
-    settle(opening(self.sources));
-    return () => {
-      self.open = false;
-      stopPush();
-      stopLinks();
-      self.timers.forEach(clearTimeout);
-      self.timers.clear();
-    };
-  };
-
-  const newParams = (next: WebViewScreenParams | undefined) => {
-    if (!self.open || next === self.params) return;
-    self.params = next;
-    const previous = self.sources;
-    self.sources = sourcesOf(next);
-    resetReads();
-    settle(reopened(self.state, previous, self.sources));
-  };
-
-  const signedOut = (sequence: SignOutSequence) => {
-    if (!self.open) return;
-    self.state = signedOutState(self.state, sequence);
-    hooks.onChange(self.state);
-  };
-
-  return { open, newParams, signedOut, current: () => self.state };
 }
