@@ -1,18 +1,9 @@
 /** The organiser service's activity log (`GET /__dev/activity`), as the device page shows it. */
 
+import type { Activity } from '../organiser-service/activity';
+
 /** One entry of the log: a request of the app, a load of an event page or a push stream. */
-export interface LoggedRequest {
-  kind: 'api' | 'event_page' | 'push_stream';
-  method: string;
-  path: string;
-  query: [string, string][];
-  /** When it came, in ms since the epoch. */
-  at: number;
-  state: 'waiting' | 'open' | 'answered' | 'dropped' | 'closed';
-  status: number | null;
-  ms?: number;
-  summary?: string;
-}
+export type LoggedRequest = Activity;
 
 export interface RequestLine {
   name: string;

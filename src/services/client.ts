@@ -3,13 +3,6 @@ import type { HttpResponse } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-interface ServiceClientOptions {
-  /** Base address of the service, ending with "/". */
-  baseURL?: string;
-  /** Per-request time-out; a request unanswered by then is a failure. */
-  timeoutMs?: number;
-}
-
 /** JSON bodies are decoded; any other body stays the text it is. */
 function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -68,11 +61,8 @@ function plainHeaders(headers: Headers): Record<string, string> {
  * `ServiceRequestError`. Its one header is Content-Type; the time-out covers the whole exchange,
  * the body included.
  */
-function createServiceClient(options: ServiceClientOptions = {}): ServiceClient {
-  const defaults = {
-    baseURL: options.baseURL ?? baseURL,
-    timeout: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
-  };
+function createServiceClient(): ServiceClient {
+  const defaults = { baseURL, timeout: DEFAULT_TIMEOUT_MS };
   return {
     defaults,
     async get(path) {
