@@ -23,9 +23,22 @@ const nativePackages = [
   'react-native-webview',
 ];
 
+// The index of @expo/vector-icons brings every icon set's glyph map (some 400 KB in the phones'
+// bundle, where no tree shaking removes them); each set has an entry of its own.
+const iconSetIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set from its own entry: '@expo/vector-icons/Ionicons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-ios/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/output/*'] },
+  {
+    files: ['src/**', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconSetIndex] }],
+    },
+  },
   { rules: { 'no-console': 'error' } },
   {
     files: [
@@ -58,6 +71,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSetIndex],
           patterns: [
             {
               group: nativePackages.flatMap((name) => [name, `${name}/*`]),

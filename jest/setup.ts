@@ -27,6 +27,19 @@ if (process.env.VERBOSE_TEST_LOGS !== '1') {
 }
 
 jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
+// The app imports each icon set from its own entry; these hand out the same mocks as the index.
+jest.mock('@expo/vector-icons/AntDesign', () => ({
+  __esModule: true,
+  default: require('./mocks/vectorIcons').AntDesign,
+}));
+jest.mock('@expo/vector-icons/Entypo', () => ({
+  __esModule: true,
+  default: require('./mocks/vectorIcons').Entypo,
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: require('./mocks/vectorIcons').Ionicons,
+}));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('react-native-vision-camera', () => require('./mocks/visionCamera'));

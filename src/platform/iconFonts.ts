@@ -1,4 +1,6 @@
-import { AntDesign, Entypo, Ionicons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 /**
  * Loads the fonts of the icon sets the app draws with. An icon set loads its font only when an

@@ -1,6 +1,17 @@
 import { loadIconFonts } from './iconFonts.web';
 
-jest.mock('@expo/vector-icons', () => require('../../jest/mocks/vectorIcons'));
+jest.mock('@expo/vector-icons/AntDesign', () => ({
+  __esModule: true,
+  default: require('../../jest/mocks/vectorIcons').AntDesign,
+}));
+jest.mock('@expo/vector-icons/Entypo', () => ({
+  __esModule: true,
+  default: require('../../jest/mocks/vectorIcons').Entypo,
+}));
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: require('../../jest/mocks/vectorIcons').Ionicons,
+}));
 
 describe('the icon fonts in the preview', () => {
   it('has the browser fetch every icon face at once, not when an icon first draws', async () => {

@@ -1,4 +1,6 @@
-import { AntDesign, Entypo, Ionicons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { loadIconFonts as nativeLoadIconFonts } from './iconFonts';
 import { whenIdle } from './idle.web';

@@ -2,7 +2,7 @@
  * What stands in for the event page when its load failed: what happened, in plain words, and a
  * control that loads the failed address again.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../config';

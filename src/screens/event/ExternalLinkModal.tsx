@@ -4,7 +4,8 @@
  * a share button offering the address. Only web pages (http and https) are shown there, and
  * what the page loads is checked by `modalLoads`; the page gets no camera or microphone.
  */
-import { AntDesign, Entypo } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
 import { Linking, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ToastHost } from '../../components/ToastHost';
