@@ -29,7 +29,7 @@ const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
 // depend on the platform: they run once, in `common`, which fails a suite that reads
 // `Platform.OS`. Suites that draw components (`*.test.tsx`) run once per phone platform, as do
 // the plain suites listed here.
-const perPlatformSuites = [];
+const perPlatformSuites = ['src/services/errorNotices.test.ts'];
 const perPlatform = perPlatformSuites.map((file) => `<rootDir>/${file}`);
 const phoneTests = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

@@ -40,8 +40,10 @@ const TEAM_ID = /^[A-Z0-9]{10}$/;
  * default. A malformed value is refused with a message naming the variable.
  */
 export function associationSettingsFrom(env: NodeJS.ProcessEnv): AssociationSettings {
-  const fingerprints = env.VANTREL_ANDROID_CERT_FINGERPRINTS?.trim();
-  const teamId = env.VANTREL_APPLE_TEAM_ID?.trim();
+  // Expo's own declaration of the environment types every value as `any`, and wins over Node's
+  // where it is read first.
+  const fingerprints: string | undefined = env.VANTREL_ANDROID_CERT_FINGERPRINTS?.trim();
+  const teamId: string | undefined = env.VANTREL_APPLE_TEAM_ID?.trim();
   const settings: AssociationSettings = {
     androidCertFingerprints: fingerprints
       ? fingerprints.split(',').map((entry) => entry.trim().toUpperCase())

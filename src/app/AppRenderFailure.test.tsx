@@ -12,11 +12,9 @@ jest.mock('../screens/signin/SplashScreen', () => ({
   },
 }));
 
-const mockNotify = jest.fn(() => Promise.resolve({}));
-jest.mock('@airbrake/browser', () => ({
-  Notifier: jest
-    .fn()
-    .mockImplementation(() => ({ notify: mockNotify, addFilter: jest.fn(), close: jest.fn() })),
+const mockNotify = jest.fn(() => Promise.resolve());
+jest.mock('../services/errorNotices', () => ({
+  createErrorNotifier: () => ({ notify: mockNotify, close: jest.fn() }),
 }));
 
 it('a screen that fails to draw leaves only the fallback, whatever happens afterwards', () => {

@@ -1,42 +1,42 @@
-import { Notifier } from '@airbrake/browser';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ErrorBoundary, FALLBACK_TEXT } from './ErrorBoundary';
 
-jest.mock('@airbrake/browser', () => {
-  const instances: unknown[] = [];
-  const Notifier = jest.fn().mockImplementation((options: unknown) => {
-    const filters: unknown[] = [];
-    const instance = {
-      options,
-      filters,
-      notify: jest.fn(() => Promise.resolve({})),
-      addFilter: jest.fn((filter: unknown) => filters.push(filter)),
-      close: jest.fn(),
-    };
-    instances.push(instance);
-    return instance;
-  });
-  return { Notifier, instances };
-});
+const NOTICES =
+  'http://127.0.0.1:8787/api/v3/projects/100001/notices?key=0123456789abcdef0123456789abcdef';
 
-const { instances } = jest.requireMock('@airbrake/browser') as {
-  instances: {
-    options: Record<string, unknown>;
-    filters: ((notice: object) => object)[];
-    notify: jest.Mock;
-    close: jest.Mock;
-  }[];
-};
+interface Posted {
+  address: string;
+  notice: {
+    errors: { type: string; message: string }[];
+    context: Record<string, unknown>;
+    params: { info: { componentStack: string } };
+  };
+  signal: AbortSignal;
+}
+
+// The notices as they leave for the error-tracking service; none of them is answered.
+let posted: Posted[] = [];
 
 function Broken(): never {
   throw new Error('drawing failed');
 }
 
+function BrokenWithAddress(): never {
+  throw new Error('failed at https://a.example/x?key=abc123&token=t0k');
+}
+
 beforeEach(() => {
-  instances.length = 0;
-  (Notifier as unknown as jest.Mock).mockClear();
+  posted = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation((address, init) => {
+    posted.push({
+      address: String(address),
+      notice: JSON.parse(String(init?.body)),
+      signal: init!.signal!,
+    });
+    return new Promise(() => {});
+  });
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -49,7 +49,7 @@ it('draws its content while nothing fails', () => {
     </ErrorBoundary>,
   );
   expect(screen.getByText('content')).toBeOnTheScreen();
-  expect(instances[0].notify).not.toHaveBeenCalled();
+  expect(posted).toEqual([]);
 });
 
 it('replaces everything with the fallback and sends exactly one report with its info', () => {
@@ -61,37 +61,49 @@ it('replaces everything with the fallback and sends exactly one report with its 
   );
   expect(screen.getByText(FALLBACK_TEXT)).toBeOnTheScreen();
   expect(screen.queryByText('content')).toBeNull();
-  expect(instances).toHaveLength(1);
-  const { notify } = instances[0];
-  expect(notify).toHaveBeenCalledTimes(1);
-  const [report] = notify.mock.calls[0];
-  expect(report.error).toEqual(expect.objectContaining({ message: 'drawing failed' }));
-  expect(report.params.info.componentStack).toContain('Broken');
+  expect(posted).toHaveLength(1);
+  const [{ notice }] = posted;
+  expect(notice.errors).toEqual([
+    expect.objectContaining({ type: 'Error', message: 'drawing failed' }),
+  ]);
+  expect(notice.params.info.componentStack).toContain('Broken');
 });
 
-it('creates its notifier with the settings and no instrumentation', () => {
-  render(<ErrorBoundary>{null}</ErrorBoundary>);
-  expect(instances[0].options).toMatchObject({
-    projectId: 100001,
-    projectKey: '0123456789abcdef0123456789abcdef',
-    remoteConfig: false,
-    instrumentation: { console: false, fetch: false, history: false, xhr: false },
+it('sends to the project of the settings, and nothing but the failure and where it ran', () => {
+  render(
+    <ErrorBoundary>
+      <Broken />
+    </ErrorBoundary>,
+  );
+  const [{ address, notice }] = posted;
+  expect(address).toBe(NOTICES);
+  expect(Object.keys(notice).sort()).toEqual(['context', 'errors', 'params']);
+  expect(notice.context).toEqual({
+    severity: 'error',
+    notifier: { name: 'vantrel-error-notices', version: '2.1.4' },
+    language: 'JavaScript',
+    version: '2.1.4',
+    os: expect.stringMatching(new RegExp(`^${Platform.OS}\\b`)),
   });
 });
 
 it('takes secret values out of a report before it leaves', () => {
-  render(<ErrorBoundary>{null}</ErrorBoundary>);
-  const [filter] = instances[0].filters;
-  const notice = {
-    errors: [{ message: 'failed at https://a.example/x?key=abc123&token=t0k' }],
-    params: { info: { key: 'abc123' }, fcm_token: 'f1', nested: [{ firebase_token: 'f2' }] },
-  };
-  const sent = JSON.stringify(filter(notice));
-  for (const secret of ['abc123', 't0k', 'f1', 'f2']) expect(sent).not.toContain(secret);
+  render(
+    <ErrorBoundary>
+      <BrokenWithAddress />
+    </ErrorBoundary>,
+  );
+  const sent = JSON.stringify(posted[0].notice);
+  for (const secret of ['abc123', 't0k']) expect(sent).not.toContain(secret);
 });
 
-it('closes its notifier when it closes', () => {
-  const { unmount } = render(<ErrorBoundary>{null}</ErrorBoundary>);
+it('closes its notifier when it closes: a report still on its way ends', () => {
+  const { unmount } = render(
+    <ErrorBoundary>
+      <Broken />
+    </ErrorBoundary>,
+  );
+  expect(posted[0].signal.aborted).toBe(false);
   unmount();
-  expect(instances[0].close).toHaveBeenCalledTimes(1);
+  expect(posted[0].signal.aborted).toBe(true);
 });

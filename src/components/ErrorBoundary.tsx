@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createCrashReporter, type CrashReporter } from './crashReporter';
+import { settings } from '../config/settings';
+import { createErrorNotifier, type ErrorNotifier } from '../services/errorNotices';
 
 export const FALLBACK_TEXT = 'Something went wrong.';
 
@@ -19,11 +20,15 @@ export class ErrorBoundary extends Component<Props, State> {
 
   // Made when the boundary mounts, not when React constructs it: React may construct and drop
   // instances it never mounts, and those must leave no notifier behind.
-  private reporter: CrashReporter | null = null;
+  private notifier: ErrorNotifier | null = null;
 
-  private crashReporter(): CrashReporter {
-    this.reporter ??= createCrashReporter();
-    return this.reporter;
+  private errorNotifier(): ErrorNotifier {
+    this.notifier ??= createErrorNotifier({
+      projectId: settings.errorProjectId,
+      projectKey: settings.errorProjectKey,
+      host: settings.errorHost,
+    });
+    return this.notifier;
   }
 
   static getDerivedStateFromError(): State {
@@ -31,16 +36,18 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidMount(): void {
-    this.crashReporter();
+    this.errorNotifier();
   }
 
+  // Sent, not awaited: the fallback is drawn at once, and a report that does not arrive changes
+  // nothing.
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    this.crashReporter().report(error, info);
+    void this.errorNotifier().notify({ error, params: { info } });
   }
 
   componentWillUnmount(): void {
-    this.reporter?.close();
-    this.reporter = null;
+    this.notifier?.close();
+    this.notifier = null;
   }
 
   render() {

@@ -8,7 +8,7 @@
  */
 import { isRecord } from './values';
 
-export const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
+const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
 export const REDACTED = '[redacted]';
 
 const secret = new Set<string>(SECRET_FIELDS);

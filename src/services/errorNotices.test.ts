@@ -1,0 +1,220 @@
+import { Platform } from 'react-native';
+
+import { SETTING_DEFAULTS } from '../config/settingsRules';
+import { MAX_BODY_LENGTH } from '../lib/noticeBody';
+import { createErrorNotifier, type ErrorNotifierOptions } from './errorNotices';
+import { closedPort, withOrganiserService } from './serviceHarness';
+
+const service = withOrganiserService();
+
+const options = (more: Partial<ErrorNotifierOptions> = {}): ErrorNotifierOptions => ({
+  projectId: Number(SETTING_DEFAULTS.EXPO_PUBLIC_ERROR_PROJECT_ID),
+  projectKey: SETTING_DEFAULTS.EXPO_PUBLIC_ERROR_PROJECT_KEY,
+  host: service.url,
+  ...more,
+});
+
+interface Kept {
+  projectId: string;
+  notice: {
+    errors: { type: string; message: string; backtrace: Record<string, unknown>[] }[];
+    context: Record<string, unknown>;
+    params: Record<string, unknown>;
+  };
+}
+
+/** The notices the service kept, oldest first. */
+async function kept(): Promise<Kept[]> {
+  const answer = await fetch(`${service.url}/__dev/error-reports`);
+  return (await answer.json()).reports;
+}
+
+function drawShowCard(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'name')");
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('posts one notice the service keeps: the error with its frames, the app, the parameters', async () => {
+  let failure: unknown;
+  try {
+    drawShowCard();
+  } catch (error) {
+    failure = error;
+  }
+  const info = { componentStack: '\n    at ShowCard\n    at EventList' };
+
+  await createErrorNotifier(options()).notify({ error: failure, params: { info } });
+
+  const reports = await kept();
+  expect(reports).toHaveLength(1);
+  expect(reports[0].projectId).toBe(SETTING_DEFAULTS.EXPO_PUBLIC_ERROR_PROJECT_ID);
+  const { errors, context, params } = reports[0].notice;
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toMatchObject({ type: 'TypeError', message: (failure as Error).message });
+  expect(errors[0].backtrace[0]).toEqual({
+    function: 'drawShowCard',
+    file: expect.stringContaining('errorNotices.test.ts'),
+    line: expect.any(Number),
+    column: expect.any(Number),
+  });
+  expect(context).toEqual({
+    severity: 'error',
+    notifier: { name: 'vantrel-error-notices', version: '2.1.4' },
+    language: 'JavaScript',
+    version: '2.1.4',
+    os: expect.stringMatching(new RegExp(`^${Platform.OS}\\b`)),
+  });
+  expect(params).toEqual({ info });
+});
+
+it('lets no secret leave, wherever it stands, and keeps what is not one', async () => {
+  const error = new Error('failed at https://a.example/x?key=s3cr3t-1&show=HX24&token=s3cr3t-2');
+  const params = {
+    info: {
+      componentStack: '\n    at WebViewScreen (https://e.example/event?token=s3cr3t-3)',
+      key: 's3cr3t-4',
+      nested: [{ fcm_token: 's3cr3t-5' }, { deeper: { firebase_token: 's3cr3t-6' } }],
+    },
+    token: 's3cr3t-7',
+  };
+
+  await createErrorNotifier(options()).notify({ error, params });
+
+  const [report] = await kept();
+  const sent = JSON.stringify(report);
+  expect(sent).not.toContain('s3cr3t');
+  expect(report.notice.errors[0].message).toBe(
+    'failed at https://a.example/x?key=[redacted]&show=HX24&token=[redacted]',
+  );
+  expect(report.notice.params).toMatchObject({
+    info: { key: '[redacted]', nested: [{ fcm_token: '[redacted]' }, {}] },
+  });
+});
+
+it('cuts a huge, deep or circular report to a bounded request', async () => {
+  let deep: Record<string, unknown> = { bottom: true };
+  for (let level = 0; level < 40; level += 1) deep = { deeper: deep };
+  const circular: Record<string, unknown> = { name: 'loop' };
+  circular.self = circular;
+  const info = {
+    componentStack: 'x'.repeat(200_000),
+    list: Array.from({ length: 10_000 }, (_, i) => i),
+    wide: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`f${i}`, i])),
+    deep,
+    circular,
+  };
+
+  await createErrorNotifier(options()).notify({
+    error: new Error('y'.repeat(5000)),
+    params: { info },
+  });
+
+  const [{ notice }] = await kept();
+  expect(JSON.stringify(notice).length).toBeLessThan(MAX_BODY_LENGTH);
+  expect(notice.errors[0].message).toBe(`${'y'.repeat(1024)}...`);
+  const sent = notice.params.info as Record<string, unknown>;
+  expect(sent.componentStack).toBe(`${'x'.repeat(1024)}...`);
+  expect(sent.list).toEqual(Array.from({ length: 128 }, (_, i) => i));
+  expect(Object.keys(sent.wide as object)).toHaveLength(128);
+  expect(JSON.stringify(sent.deep)).toBe(
+    `${'{"deeper":'.repeat(6)}"[Truncated Object]"${'}'.repeat(6)}`,
+  );
+  expect(sent.circular).toEqual({ name: 'loop', self: '[Circular]' });
+});
+
+it('cuts the parameters tighter while the notice is still too long', async () => {
+  const info = Object.fromEntries(
+    Array.from({ length: 128 }, (_, i) => [`part${i}`, String(i % 10).repeat(1024)]),
+  );
+
+  await createErrorNotifier(options()).notify({ error: new Error('wide'), params: { info } });
+
+  const [{ notice }] = await kept();
+  const sent = notice.params.info as Record<string, string>;
+  expect(Object.keys(sent)).toHaveLength(64);
+  expect(sent.part0).toBe(`${'0'.repeat(512)}...`);
+});
+
+it.each([
+  ['a text', 'no show', 'no show'],
+  ['null', null, 'null'],
+  ['undefined', undefined, 'undefined'],
+  ['a number', 42, '42'],
+  ['an empty text', '', '<empty string>'],
+  ['a record with a message', { message: 'half an error' }, 'half an error'],
+])('reports a thrown value that is no error (%s) with its text', async (_kind, error, message) => {
+  await createErrorNotifier(options()).notify({ error, params: {} });
+
+  const [{ notice }] = await kept();
+  expect(notice.errors).toEqual([{ type: '', message, backtrace: [] }]);
+});
+
+it.each([
+  ['no service listening', async () => ({ host: `http://127.0.0.1:${await closedPort()}` }), {}],
+  ['a wrong project key', async () => ({ projectKey: 'f'.repeat(32) }), {}],
+  [
+    'an error that cannot be read',
+    async () => ({}),
+    {
+      error: new Proxy(
+        {},
+        {
+          get: () => {
+            throw new Error('unreadable');
+          },
+        },
+      ),
+    },
+  ],
+])('with %s, resolves quietly and the service keeps nothing', async (_case, more, report) => {
+  const notifier = createErrorNotifier(options(await more()));
+
+  await expect(
+    notifier.notify({ error: new Error('lost'), params: {}, ...report }),
+  ).resolves.toBeUndefined();
+
+  expect(await kept()).toEqual([]);
+});
+
+it('after a 429 sends nothing for the delay the service names, then sends again', async () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  const answer = (status: number, delay?: string) =>
+    ({ status, headers: { get: () => delay ?? null } }) as unknown as Response;
+  const post = jest
+    .spyOn(globalThis, 'fetch')
+    .mockResolvedValueOnce(answer(429, '30'))
+    .mockResolvedValue(answer(201));
+  const notifier = createErrorNotifier(options());
+  const report = { error: new Error('busy'), params: {} };
+
+  await notifier.notify(report);
+  now.mockReturnValue(1_000_000 + 29_000);
+  await notifier.notify(report);
+  expect(post).toHaveBeenCalledTimes(1);
+
+  now.mockReturnValue(1_000_000 + 30_000);
+  await notifier.notify(report);
+  expect(post).toHaveBeenCalledTimes(2);
+});
+
+it('close ends a notice on its way and drops later ones', async () => {
+  const signals: AbortSignal[] = [];
+  const post = jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (_address, init) =>
+      new Promise((_resolve, reject) => {
+        const signal = init!.signal!;
+        signals.push(signal);
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  );
+  const notifier = createErrorNotifier(options());
+
+  const onItsWay = notifier.notify({ error: new Error('first'), params: {} });
+  notifier.close();
+  await onItsWay;
+  await notifier.notify({ error: new Error('after'), params: {} });
+
+  expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  expect(post).toHaveBeenCalledTimes(1);
+});
