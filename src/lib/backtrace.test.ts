@@ -21,11 +21,13 @@ const stacks: [engine: string, name: string, message: string, stack: string, Not
     at Object.react_stack_bottom_frame (${WEB}:1:99120)
     at ${WEB}:1:1200
     at new Promise (<anonymous>)
+    at <anonymous>:1:7
     at async load (${WEB}:5:61)`,
     [
       frame('Broken', WEB, 2, 34567),
       frame('Object.react_stack_bottom_frame', WEB, 1, 99120),
       frame('', WEB, 1, 1200),
+      frame('', '<anonymous>', 1, 7),
       frame('async load', WEB, 5, 61),
     ],
   ],
@@ -99,6 +101,13 @@ global code@main.jsbundle:1:10`,
     `Error: Could not draw the banner
 src/app/OfflineBanner.tsx:12:3
     at OfflineBanner (${WEB}:3:14)`,
+    [frame('OfflineBanner', WEB, 3, 14)],
+  ],
+  [
+    'an error without a name whose message is a location',
+    '',
+    'src/app/OfflineBanner.tsx:12:3',
+    `src/app/OfflineBanner.tsx:12:3\n    at OfflineBanner (${WEB}:3:14)`,
     [frame('OfflineBanner', WEB, 3, 14)],
   ],
   [
