@@ -97,9 +97,13 @@ it('cuts a huge, deep or circular report to a bounded request', async () => {
   for (let level = 0; level < 40; level += 1) deep = { deeper: deep };
   const circular: Record<string, unknown> = { name: 'loop' };
   circular.self = circular;
+  let deepList: unknown[] = ['bottom'];
+  for (let level = 0; level < 40; level += 1) deepList = [deepList];
   const info = {
     componentStack: 'x'.repeat(200_000),
+    exactly: 'z'.repeat(1024),
     list: Array.from({ length: 10_000 }, (_, i) => i),
+    deepList,
     wide: Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`f${i}`, i])),
     deep,
     circular,
@@ -115,7 +119,9 @@ it('cuts a huge, deep or circular report to a bounded request', async () => {
   expect(notice.errors[0].message).toBe(`${'y'.repeat(1024)}...`);
   const sent = notice.params.info as Record<string, unknown>;
   expect(sent.componentStack).toBe(`${'x'.repeat(1024)}...`);
+  expect(sent.exactly).toBe('z'.repeat(1024));
   expect(sent.list).toEqual(Array.from({ length: 128 }, (_, i) => i));
+  expect(JSON.stringify(sent.deepList)).toBe(`${'['.repeat(6)}"[Truncated Array]"${']'.repeat(6)}`);
   expect(Object.keys(sent.wide as object)).toHaveLength(128);
   expect(JSON.stringify(sent.deep)).toBe(
     `${'{"deeper":'.repeat(6)}"[Truncated Object]"${'}'.repeat(6)}`,
@@ -136,6 +142,42 @@ it('cuts the parameters tighter while the notice is still too long', async () =>
   expect(sent.part0).toBe(`${'0'.repeat(512)}...`);
 });
 
+it('sends values JSON cannot hold, or that cannot be read, as what they are', async () => {
+  const info = {
+    size: BigInt(2) ** BigInt(70),
+    tag: Symbol('row'),
+    at: new Date(Date.UTC(2026, 4, 2, 9, 30)),
+    cause: new RangeError('no such row'),
+    none: null,
+    draw: () => undefined,
+    get broken(): never {
+      throw new Error('unreadable');
+    },
+    kept: 'yes',
+  };
+
+  await createErrorNotifier(options()).notify({ error: new Error('odd'), params: { info } });
+
+  const [{ notice }] = await kept();
+  expect(notice.params.info).toEqual({
+    size: '1180591620717411303424',
+    tag: 'Symbol(row)',
+    at: '2026-05-02T09:30:00.000Z',
+    cause: 'RangeError: no such row',
+    none: null,
+    kept: 'yes',
+  });
+});
+
+it('reaches the service at an address written with a trailing "/"', async () => {
+  await createErrorNotifier(options({ host: `${service.url}/` })).notify({
+    error: new Error('slash'),
+    params: {},
+  });
+
+  expect(await kept()).toHaveLength(1);
+});
+
 it.each([
   ['a text', 'no show', 'no show'],
   ['null', null, 'null'],
@@ -151,40 +193,52 @@ it.each([
 });
 
 it.each([
-  ['no service listening', async () => ({ host: `http://127.0.0.1:${await closedPort()}` }), {}],
-  ['a wrong project key', async () => ({ projectKey: 'f'.repeat(32) }), {}],
-  [
-    'an error that cannot be read',
-    async () => ({}),
-    {
-      error: new Proxy(
-        {},
-        {
-          get: () => {
-            throw new Error('unreadable');
-          },
-        },
-      ),
-    },
-  ],
-])('with %s, resolves quietly and the service keeps nothing', async (_case, more, report) => {
+  ['no service listening', async () => ({ host: `http://127.0.0.1:${await closedPort()}` })],
+  ['a wrong project key', async () => ({ projectKey: 'f'.repeat(32) })],
+])('with %s, resolves quietly and the service keeps nothing', async (_case, more) => {
   const notifier = createErrorNotifier(options(await more()));
 
-  await expect(
-    notifier.notify({ error: new Error('lost'), params: {}, ...report }),
-  ).resolves.toBeUndefined();
+  await expect(notifier.notify({ error: new Error('lost'), params: {} })).resolves.toBeUndefined();
 
   expect(await kept()).toEqual([]);
 });
 
+const unreadable = new Proxy(
+  {},
+  {
+    get: () => {
+      throw new Error('unreadable');
+    },
+  },
+);
+const framesOverBounds = Object.assign(new Error('far too deep'), {
+  stack: Array.from(
+    { length: 200 },
+    (_, i) => `    at step${i} (http://127.0.0.1:8787/${'p'.repeat(2000)}.js:1:${i})`,
+  ).join('\n'),
+});
+
+it.each([
+  ['an error that cannot be read', unreadable],
+  ['an error whose frames alone are over the bounds', framesOverBounds],
+])('for %s, sends no request and resolves', async (_case, error) => {
+  const post = jest.spyOn(globalThis, 'fetch');
+
+  await expect(
+    createErrorNotifier(options()).notify({ error, params: {} }),
+  ).resolves.toBeUndefined();
+
+  expect(post).not.toHaveBeenCalled();
+});
+
 it('after a 429 sends nothing for the delay the service names, then sends again', async () => {
   const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
-  const answer = (status: number, delay?: string) =>
-    ({ status, headers: { get: () => delay ?? null } }) as unknown as Response;
   const post = jest
     .spyOn(globalThis, 'fetch')
-    .mockResolvedValueOnce(answer(429, '30'))
-    .mockResolvedValue(answer(201));
+    .mockResolvedValueOnce(
+      new Response(null, { status: 429, headers: { 'X-RateLimit-Delay': '30' } }),
+    )
+    .mockResolvedValue(new Response(null, { status: 201 }));
   const notifier = createErrorNotifier(options());
   const report = { error: new Error('busy'), params: {} };
 
