@@ -153,8 +153,9 @@ export function ToastHost() {
         {...control.gestures.panHandlers}
       >
         <View style={styles.content}>
-          {/* No line limit: a long message shows whole. */}
-          <Text style={styles.text} numberOfLines={0} accessibilityRole="alert">
+          {/* No line limit: a long message shows whole. Not selectable, as on the phones: a
+              drag in the browser moves the toast instead of selecting the page. */}
+          <Text style={styles.text} numberOfLines={0} selectable={false} accessibilityRole="alert">
             {shown.text1}
           </Text>
         </View>
