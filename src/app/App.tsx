@@ -19,19 +19,10 @@ import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { startPushSteps } from './pushSteps';
 import { StatusBarArea } from './StatusBarArea';
-import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 import { useOfflineBanner } from './useOfflineBanner';
 
 /** The browser tab carries the app's name on every screen, never a route name. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
-
-/**
- * The app's place for toasts, laid out (with its hidden toast set moving) in the pass after the
- * first screen is drawn: no toast shows before the screens that follow the splash.
- */
-function AppToastHost() {
-  return useFirstFrameDrawn() ? <ToastHost /> : null;
-}
 
 export function App({ store }: { store: AppStore }) {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
@@ -78,7 +69,8 @@ export function App({ store }: { store: AppStore }) {
             headerBgColor={Colors.Header_bgColor}
             buttonColor={Colors.Safron}
           />
-          <AppToastHost />
+          {/* Draws nothing until a toast shows. */}
+          <ToastHost />
         </NavigationContainer>
       </ErrorBoundary>
     </Provider>
