@@ -64,3 +64,44 @@ test('the ground is dark from the first paint until the splash takes the brand c
   await expect.poll(() => groundOf(page, splash)).toBe('rgb(11, 37, 69)');
   await opened;
 });
+
+test('the opening steps wait until the browser has drawn the first screen', async ({
+  preview,
+  service,
+  page,
+}) => {
+  // The page notes when the splash is first drawn, and when the app first reads its storage or
+  // first sends a request.
+  await page.addInitScript(() => {
+    const noted = { drawn: 0, storage: 0, request: 0 };
+    Object.assign(window, { noted });
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="splash-screen-view"]')) return;
+      watch.disconnect();
+      requestAnimationFrame(() => (noted.drawn ||= performance.now()));
+    });
+    watch.observe(document, { childList: true, subtree: true });
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      noted.storage ||= performance.now();
+      return getItem.call(this, key);
+    };
+    const send = window.fetch;
+    window.fetch = (...args) => {
+      noted.request ||= performance.now();
+      return send(...args);
+    };
+  });
+  await preview.open();
+  await expect
+    .poll(async () =>
+      (await service.requests()).some((request) => request.path.endsWith('/custom_build_config')),
+    )
+    .toBe(true);
+  const noted = await page.evaluate(
+    () => (window as unknown as { noted: Record<string, number> }).noted,
+  );
+  expect(noted.drawn).toBeGreaterThan(0);
+  expect(noted.storage).toBeGreaterThan(noted.drawn);
+  expect(noted.request).toBeGreaterThan(noted.drawn);
+});

@@ -12,27 +12,32 @@ import { writeResult } from './results';
 const STARTS = Number(process.env.BENCH_STARTS ?? 11);
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8833);
 
+const FIRST_SCREEN = 'first screen at ';
+
 async function firstScreenMs(browser: Browser, address: string, testId: string): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
-    await page.addInitScript((id) => {
-      const selector = `[data-testid="${id}"]`;
-      const seen = () => {
-        if (!document.querySelector(selector)) return false;
-        requestAnimationFrame(() => {
-          (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
-        });
-        return true;
-      };
-      const watch = new MutationObserver(() => seen() && watch.disconnect());
-      watch.observe(document, { childList: true, subtree: true });
-    }, testId);
-    await page.goto(address);
-    const at = await page.waitForFunction(
-      () => (window as unknown as { firstScreenAt?: number }).firstScreenAt,
+    // The page reports the time on its console: waiting with a function evaluated in the page
+    // would have Playwright compile its own scripts there while the first screen is on its way.
+    await page.addInitScript(
+      ({ id, prefix }) => {
+        const selector = `[data-testid="${id}"]`;
+        const seen = () => {
+          if (!document.querySelector(selector)) return false;
+          requestAnimationFrame(() => console.info(`${prefix}${performance.now()}`));
+          return true;
+        };
+        const watch = new MutationObserver(() => seen() && watch.disconnect());
+        watch.observe(document, { childList: true, subtree: true });
+      },
+      { id: testId, prefix: FIRST_SCREEN },
     );
-    return (await at.jsonValue()) as number;
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FIRST_SCREEN),
+    });
+    await page.goto(address, { waitUntil: 'commit' });
+    return Number((await reported).text().slice(FIRST_SCREEN.length));
   } finally {
     await context.close();
   }

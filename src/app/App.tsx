@@ -8,6 +8,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NotificationPopup } from '../components/NotificationPopup';
 import { Colors, appName } from '../config';
 import { log } from '../lib/log';
+import { useFirstScreenDrawn } from '../platform/firstScreenDrawn';
 import { loadIconFonts } from '../platform/iconFonts';
 import { useStackBack } from '../platform/hardwareBack';
 import { subscribeToNetwork } from '../platform/network';
@@ -18,19 +19,10 @@ import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
 import { startPushSteps } from './pushSteps';
 import { StatusBarArea } from './StatusBarArea';
-import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 import { useOfflineBanner } from './useOfflineBanner';
 
 /** The browser tab carries the app's name on every screen, never a route name. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
-
-/**
- * The app's place for toasts, laid out (with its hidden toast set moving) in the pass after the
- * first screen is drawn: no toast shows before the screens that follow the splash.
- */
-function AppToastHost() {
-  return useFirstFrameDrawn() ? <ToastHost /> : null;
-}
 
 export function App({ store }: { store: AppStore }) {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
@@ -39,17 +31,21 @@ export function App({ store }: { store: AppStore }) {
   });
   const closePopup = useCallback(() => setPopup((shown) => ({ ...shown, visible: false })), []);
 
-  // Opening steps, in order: the push steps, then the network-status subscription.
+  // Opening steps, in order: the push steps, then the network-status subscription; both once the
+  // first screen is drawn.
+  const firstScreenDrawn = useFirstScreenDrawn();
+  useEffect(() => {
+    if (!firstScreenDrawn) return undefined;
+    return startPushSteps({
+      platform: appPlatform,
+      version: Platform.Version,
+      onNotice: ({ title, body }) => setPopup({ title, body, visible: true }),
+    });
+  }, [firstScreenDrawn]);
   useEffect(
-    () =>
-      startPushSteps({
-        platform: appPlatform,
-        version: Platform.Version,
-        onNotice: ({ title, body }) => setPopup({ title, body, visible: true }),
-      }),
-    [],
+    () => (firstScreenDrawn ? subscribeToNetwork(onNetworkReport) : undefined),
+    [firstScreenDrawn, onNetworkReport],
   );
-  useEffect(() => subscribeToNetwork(onNetworkReport), [onNetworkReport]);
   // The preview's back button goes back in the stack when no screen takes it.
   useStackBack(navigationRef);
   // The icon fonts load while the network is there, for icons first drawn without it.
@@ -73,7 +69,8 @@ export function App({ store }: { store: AppStore }) {
             headerBgColor={Colors.Header_bgColor}
             buttonColor={Colors.Safron}
           />
-          <AppToastHost />
+          {/* Draws nothing until a toast shows. */}
+          <ToastHost />
         </NavigationContainer>
       </ErrorBoundary>
     </Provider>

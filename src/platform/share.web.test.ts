@@ -1,8 +1,7 @@
-import Toast from 'react-native-toast-message';
-
+import { Toast } from '../components/toast';
 import { ADDRESS_COPIED, share } from './share.web';
 
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../components/toast', () => ({ Toast: { show: jest.fn() } }));
 
 const request = {
   url: 'https://foreign.example/a',

@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { Toast } from '../components/toast';
 import type { share as nativeShare, ShareRequest } from './share';
 
 export type { ShareRequest } from './share';

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 import Share from 'react-native-share';
-import Toast from 'react-native-toast-message';
 
 import { answer, renderApp } from '../../../jest/renderKit';
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
 import { navigationRef } from '../../app/navigationRef';
+import { Toast } from '../../components/toast';
 import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
 import { customebrandSuccess } from '../../state/actions';

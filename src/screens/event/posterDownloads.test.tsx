@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PERMISSIONS, request } from 'react-native-permissions';
-import Toast from 'react-native-toast-message';
 
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
+import { ToastHost } from '../../components/ToastHost';
 import { downloadPdf, downloadPpt } from './posterDownloads';
 
 const blobUtil = jest.requireMock<typeof BlobUtilMock>('react-native-blob-util');
@@ -21,7 +21,7 @@ beforeEach(() => {
   ask.mockClear();
   blobUtil.__config.mockClear();
   blobUtil.__fetch.mockClear();
-  render(<Toast />);
+  render(<ToastHost />);
 });
 
 afterEach(() => {

@@ -6,8 +6,8 @@
  * download as a failed one.
  */
 import { Alert, Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { Toast } from '../../components/toast';
 import { Constants } from '../../config';
 import { log } from '../../lib/log';
 import { downloads } from '../../platform/downloads';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { navigationRef } from '../../app/navigationRef';
+import { Toast } from '../../components/toast';
 import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';

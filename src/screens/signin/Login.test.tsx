@@ -313,12 +313,12 @@ describe('refusals and failures', () => {
     await submit('ann@example.com');
 
     const text = screen.getByText(UNREACHABLE_TEXT);
-    // 0 lifts the line limit; the library's own layout cuts the text after one line.
+    // 0 lifts the line limit: the text is never cut after a line.
     expect(text.props.numberOfLines).toBe(0);
-    // The box grows with its text in place of the library's fixed 60.
-    expect(
-      StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style),
-    ).toMatchObject({ height: 'auto' });
+    // The box grows with its text: 60 at the least, no fixed height.
+    const box = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect(box).toMatchObject({ minHeight: 60 });
+    expect(box.height).toBeUndefined();
   });
 });
 

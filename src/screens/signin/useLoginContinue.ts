@@ -6,9 +6,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
+import { Toast } from '../../components/toast';
 import { Constants, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN, Validation } from '../../config';
 import { log } from '../../lib/log';
 import { isSet } from '../../lib/values';

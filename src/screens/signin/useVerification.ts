@@ -5,9 +5,9 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
-import Toast from 'react-native-toast-message';
 import { useSelector } from 'react-redux';
 
+import { Toast } from '../../components/toast';
 import { Navigation_SCREEN, settings } from '../../config';
 import { answerBody } from '../../lib/answerBody';
 import { checkedEventAddress } from '../../lib/eventAddress';
