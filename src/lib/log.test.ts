@@ -24,6 +24,13 @@ describe('redact', () => {
     ],
     ['/email_lookup?key=0d1e&email=a%40b', '/email_lookup?key=[redacted]&email=a%40b'],
     ['monkey=1&keyboard=2', 'monkey=1&keyboard=2'],
+    ['/x?key=k1&token=t1', '/x?key=[redacted]&token=[redacted]'],
+    [
+      'vantrel://q/https%3A%2F%2Fe.example%2Fhome%3Ftoken%3Dt0ps3cret%26show%3D2',
+      'vantrel://q/https%3A%2F%2Fe.example%2Fhome%3Ftoken%3D[redacted]%26show%3D2',
+    ],
+    ['link=a%3fkey%3dk1%23top', 'link=a%3fkey%3d[redacted]%23top'],
+    ['https%3A%2F%2Fe.example%2Fmonkey%3D1', 'https%3A%2F%2Fe.example%2Fmonkey%3D1'],
   ])('redacts query values in text: %s', (text, expected) => {
     expect(redact(text)).toBe(expected);
   });

@@ -12,13 +12,18 @@ const SECRET_FIELDS = ['key', 'fcm_token', 'firebase_token', 'token'] as const;
 export const REDACTED = '[redacted]';
 
 const secret = new Set<string>(SECRET_FIELDS);
-// `key=…`, `token=…` inside query strings and URLs (an event address carries its token this way).
-const secretInText = new RegExp(`([?&;\\s"']|^)(${SECRET_FIELDS.join('|')})=[^&#\\s"']*`, 'g');
+// `key=…`, `token=…` inside query strings and URLs (an event address carries its token this way),
+// also percent-encoded inside another address (`%3Ftoken%3D…`: a quick link carries an event
+// address so). A value ends at the next separator, plain or encoded.
+const secretInText = new RegExp(
+  `([?&;\\s"']|%3[Ff]|%26|%3[Bb]|^)(${SECRET_FIELDS.join('|')})(=|%3[Dd])(?:(?!%26|%23)[^&#\\s"'])*`,
+  'g',
+);
 
 function redactText(text: string): string {
   return text.replace(
     secretInText,
-    (_all, lead: string, name: string) => `${lead}${name}=${REDACTED}`,
+    (_all, lead: string, name: string, equals: string) => `${lead}${name}${equals}${REDACTED}`,
   );
 }
 
