@@ -12,6 +12,9 @@ export default defineConfig({
   outputDir: '../output/bench/results-playwright',
   fullyParallel: false,
   workers: 1,
+  // No trace: its screencast and its snapshot script in every frame would load the browser and
+  // the heap that the benchmarks measure.
+  use: { ...base.use, trace: 'off', screenshot: 'off' },
   timeout: 15 * 60_000,
   reporter: [['list']],
 });
