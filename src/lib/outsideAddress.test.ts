@@ -5,7 +5,7 @@ import {
   tableOf,
 } from '../../jest/outsideAddresses';
 import { URL_IMPLEMENTATIONS, underEachUrl } from '../../jest/urlImplementations';
-import { READING_REFUSALS, readingRefusal, textBeforePath } from './addressReading';
+import { READING_REFUSALS, hostRefusal, readingRefusal, textBeforePath } from './addressReading';
 import { REFUSAL_REASONS, classifyOutsideAddress, pushAddressOf } from './outsideAddress';
 
 const hosts = TABLE_EVENT_HOSTS;
@@ -144,4 +144,29 @@ it('runs the tables under two different readers', () => {
   // Node validates international domain names; the phones' reader does not know them.
   expect(() => new node('https://a.xn--pokxncvks/')).toThrow();
   expect(new phones('https://a.xn--pokxncvks/').hostname).toBe('a.xn--pokxncvks');
+});
+
+describe('hostRefusal: a host ending in a number is an IPv4 address or refused', () => {
+  it.each([
+    ['1.2.3.4', null],
+    ['0.0.0.0', null],
+    ['255.255.255.255', null],
+    ['1.2.3.4.', null],
+    ['events.example.com', null],
+    ['events.example.com.', null],
+    ['10.example', null],
+    ['example.1a', null],
+    ['example.a1', null],
+    ['256.1.1.1', READING_REFUSALS.number],
+    ['1.2.3.256', READING_REFUSALS.number],
+    ['1.2.3', READING_REFUSALS.number],
+    ['1.2.3.4.5', READING_REFUSALS.number],
+    ['1.2.3.08', READING_REFUSALS.number],
+    ['foo.09', READING_REFUSALS.number],
+    ['a.0x1f', READING_REFUSALS.number],
+    ['a.xn--pokxncvks', READING_REFUSALS.idn],
+    ['XN--abc.example', READING_REFUSALS.idn],
+  ])('%s', (hostname, expected) => {
+    expect(hostRefusal(hostname)).toBe(expected);
+  });
 });
