@@ -37,6 +37,18 @@ const EVENT_HOSTS = {
 const VERIFIED_HOSTS = ['events.example.com', 'live.example.org'];
 const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'e2e']);
 
+/** An intent filter through which the system hands the app a tapped link. */
+function assertOpensLinks(filter) {
+  assert.deepEqual(
+    filter.action.map((action) => action.$['android:name']),
+    ['android.intent.action.VIEW'],
+  );
+  assert.deepEqual(filter.category.map((category) => category.$['android:name']).sort(), [
+    'android.intent.category.BROWSABLE',
+    'android.intent.category.DEFAULT',
+  ]);
+}
+
 const work = mkdtempSync(path.join(os.tmpdir(), 'vantrel-native-'));
 try {
   for (const entry of readdirSync(root)) {
@@ -97,15 +109,7 @@ try {
       (filter.data ?? []).some((data) => data.$['android:scheme'] === 'vantrel'),
     );
     assert.equal(schemeFilters.length, 1, 'intent filters declaring the scheme "vantrel"');
-    const [filter] = schemeFilters;
-    assert.deepEqual(
-      filter.action.map((action) => action.$['android:name']),
-      ['android.intent.action.VIEW'],
-    );
-    assert.deepEqual(filter.category.map((category) => category.$['android:name']).sort(), [
-      'android.intent.category.BROWSABLE',
-      'android.intent.category.DEFAULT',
-    ]);
+    assertOpensLinks(schemeFilters[0]);
     assert.match(plist, /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>vantrel<\/string>/);
   });
   check('verified https links: an App Links filter per event host, none for loopback', () => {
@@ -119,14 +123,7 @@ try {
         'true',
         'an https filter verified by the system',
       );
-      assert.deepEqual(
-        filter.action.map((action) => action.$['android:name']),
-        ['android.intent.action.VIEW'],
-      );
-      assert.deepEqual(filter.category.map((category) => category.$['android:name']).sort(), [
-        'android.intent.category.BROWSABLE',
-        'android.intent.category.DEFAULT',
-      ]);
+      assertOpensLinks(filter);
       for (const data of filter.data) {
         assert.equal(data.$['android:scheme'], 'https');
         assert.equal(data.$['android:pathPrefix'], '/q/', 'only the quick links');

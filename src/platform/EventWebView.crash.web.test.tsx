@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 
 import type { AppPlatform } from '../lib/appPlatform';
+import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView, PlainWebView } from './EventWebView.web';
 import { PREVIEW_EVENTS } from '../config/preview';
 
@@ -16,13 +17,7 @@ jest.mock('./os', () => ({
 const ADDRESS = 'https://127.0.0.1:8799/event/42/home';
 
 const settings = {
-  userAgent: 'agent',
-  javaScriptEnabled: true,
-  allowsInlineMediaPlayback: true,
-  cacheEnabled: false,
-  originWhitelist: ['*'],
-  setSupportMultipleWindows: false,
-  startInLoadingState: true,
+  ...FRAME_TEST_SETTINGS,
   injectedScript: '',
   onShouldStartLoad: () => true,
   onNavigationStateChange: () => {},

@@ -7,6 +7,7 @@
 import { act, render, screen } from '@testing-library/react';
 
 import { eventPageScript } from '../screens/event/injectedScript';
+import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView } from './EventWebView.web';
 
 jest.mock('../config/settings', () => ({
@@ -28,13 +29,7 @@ function renderView(address: string) {
     onLeftEventHosts: jest.fn(),
   };
   const props = {
-    userAgent: 'agent',
-    javaScriptEnabled: true,
-    allowsInlineMediaPlayback: true,
-    cacheEnabled: false,
-    originWhitelist: ['*'],
-    setSupportMultipleWindows: false,
-    startInLoadingState: true,
+    ...FRAME_TEST_SETTINGS,
     injectedScript: eventPageScript('Halvern', SECRET),
     ...callbacks,
     testID: 'event-web-view',

@@ -6,6 +6,7 @@
  */
 import { act, render, screen } from '@testing-library/react';
 
+import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView } from './EventWebView.web';
 import { noAnswerError } from './eventFrameRules.web';
 
@@ -35,13 +36,7 @@ function renderView(address: string) {
     onHttpError: jest.fn(),
   };
   const props = {
-    userAgent: 'agent',
-    javaScriptEnabled: true,
-    allowsInlineMediaPlayback: true,
-    cacheEnabled: false,
-    originWhitelist: ['*'],
-    setSupportMultipleWindows: false,
-    startInLoadingState: true,
+    ...FRAME_TEST_SETTINGS,
     injectedScript: 'true;',
     ...callbacks,
     testID: 'event-web-view',

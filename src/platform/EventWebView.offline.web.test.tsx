@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 
+import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView, type EventWebViewHandle } from './EventWebView.web';
 
 // The device page's network switch, as the frame reads it.
@@ -21,13 +22,7 @@ function renderView(address = ADDRESS) {
   };
   const ref = createRef<EventWebViewHandle>();
   const props = {
-    userAgent: 'agent',
-    javaScriptEnabled: true,
-    allowsInlineMediaPlayback: true,
-    cacheEnabled: false,
-    originWhitelist: ['*'],
-    setSupportMultipleWindows: false,
-    startInLoadingState: true,
+    ...FRAME_TEST_SETTINGS,
     injectedScript: 'true;',
     testID: 'event-web-view',
     ref,

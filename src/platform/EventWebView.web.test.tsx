@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { AccessibilityTexts } from '../config/accessibilityTexts';
 import type { AppPlatform } from '../lib/appPlatform';
+import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView, PlainWebView, type EventWebViewHandle } from './EventWebView.web';
 import { FRAME_SANDBOX } from './eventFrameRules.web';
 
@@ -17,13 +18,7 @@ const ADDRESS = 'https://127.0.0.1:8799/event/42/home?token=abc';
 const IN_FRAME = 'http://127.0.0.1:8799/event/42/home?token=abc';
 
 const settings = {
-  userAgent: 'agent',
-  javaScriptEnabled: true,
-  allowsInlineMediaPlayback: true,
-  cacheEnabled: false,
-  originWhitelist: ['*'],
-  setSupportMultipleWindows: false,
-  startInLoadingState: true,
+  ...FRAME_TEST_SETTINGS,
   injectedScript: 'window.companyName = "Halvern \\"Expositions\\"";\ntrue;',
 };
 
