@@ -37,7 +37,8 @@ const CAMERA_TEXT =
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkBuildSettings();
   // The https quick links of the event hosts open the app (verified links); see the README.
-  const linkHosts = verifiedLinkHosts(readSettings(process.env as BuildEnv).eventHosts);
+  const { eventHosts } = readSettings(process.env as BuildEnv);
+  const linkHosts = verifiedLinkHosts(eventHosts);
   return {
     ...config,
     name: appName.displayName,
@@ -99,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The small icon of background notices, tinted with the app's accent (Safron).
       ['./plugins/withNotificationIcon', { color: '#f76b14' }],
       ['./plugins/withMainComponentName', { name: appName.name }],
+      // Capture, the page bridge and the script before content only for the event hosts' pages.
+      ['./plugins/withTrustedWebOrigins', { hosts: eventHosts }],
     ],
   };
 };

@@ -37,6 +37,12 @@ const EVENT_HOSTS = {
 const VERIFIED_HOSTS = ['events.example.com', 'live.example.org'];
 const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'e2e']);
 
+// The web view library's Android sources, as installed (patched by patch-package).
+const WEB_VIEW_SOURCES = 'node_modules/react-native-webview/android/src';
+const PACKAGE = 'java/com/reactnativecommunity/webview';
+const webViewSource = (...parts) =>
+  readFileSync(path.join(root, WEB_VIEW_SOURCES, ...parts), 'utf8');
+
 /** An intent filter through which the system hands the app a tapped link. */
 function assertOpensLinks(filter) {
   assert.deepEqual(
@@ -215,6 +221,38 @@ try {
   check('push background mode', () => {
     assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification/);
   });
+  check('web view: the event hosts reach its native code', () => {
+    const name = /META_DATA_NAME = "([^"]+)"/.exec(
+      webViewSource('main', PACKAGE, 'trust', 'TrustedOrigins.java'),
+    )?.[1];
+    assert.ok(name, 'the meta-data name the library reads');
+    const found = (application['meta-data'] ?? []).filter(
+      (entry) => entry.$['android:name'] === name,
+    );
+    assert.equal(found.length, 1, `meta-data ${name}`);
+    assert.equal(found[0].$['android:value'], Object.values(EVENT_HOSTS).join(','));
+  });
+  check(
+    'web view: the installed library decides capture, bridge and early script by origin',
+    () => {
+      const chrome = webViewSource('main', PACKAGE, 'RNCWebChromeClient.java');
+      assert.match(chrome, /WebPermissionRules\.mayProceed\(/);
+      assert.match(chrome, /if \(proceeding\.isEmpty\(\)\) \{\s*request\.deny\(\);/);
+      assert.match(chrome, /for \(String requestedResource : proceeding\)/);
+      assert.match(chrome, /WebPermissionRules\.mayAskForLocation\(/);
+      const view = webViewSource('main', PACKAGE, 'RNCWebView.java');
+      assert.match(view, /EarlyScriptRules\.bridgeOriginRules\(trustedOrigins\)/);
+      assert.doesNotMatch(view, /Set\.of\("\*"\)/, 'a message listener for every origin');
+      assert.match(view, /WebViewCompat\.addDocumentStartJavaScript\(this, source, rules\)/);
+      assert.equal(view.match(/EarlyScriptRules\.mayRunInPage\(/g)?.length, 2);
+      const manager = webViewSource('main', PACKAGE, 'RNCWebViewManagerImpl.kt');
+      assert.match(manager, /webView\.updateDocumentStartScript\(\)\s*mPendingSource/);
+      assert.match(
+        webViewSource('newarch', 'com/reactnativecommunity/webview', 'RNCWebViewManager.java'),
+        /mRNCWebViewManagerImpl\.setMediaCapturePermissionGrantType\(view, value\)/,
+      );
+    },
+  );
   for (const name of checks) console.log(`ok - ${name}`);
   console.log(`${checks.length} passed, 0 failed`);
 } finally {

@@ -153,6 +153,10 @@ export function EventWebView({
       injectedJavaScript={injectedScript}
       // The script holds the page bridge's secret: it must never run in a frame of the page.
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      // Camera and microphone for the event hosts' pages only, a frame of another host refused:
+      // on iOS a page of the shown page's host, on Android (patched library) a page whose origin
+      // is an event host. The app's own camera permission is still asked as the system asks it.
+      mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoad({ url: textOrEmpty(request.url), navigationType: request.navigationType })
       }
@@ -250,6 +254,7 @@ export function PlainWebView({
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoad({ url: textOrEmpty(request.url), navigationType: request.navigationType })
       }
+      // No page of the panel may capture: refused natively, before any page script could ask.
       mediaCapturePermissionGrantType="deny"
       injectedJavaScriptBeforeContentLoaded={pageScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}

@@ -348,6 +348,9 @@ describe('web view settings', () => {
       originWhitelist: ['*'],
       setSupportMultipleWindows: false,
       startInLoadingState: true,
+      // Capture for the event hosts' pages only; the bridge's script in the main frame only.
+      mediaCapturePermissionGrantType: 'grantIfSameHostElseDeny',
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     });
     expect(EVENT_WEB_VIEW_SETTINGS.userAgent).toBe(Constants.iOSWebPage);
     const page: { companyName?: string } = {};

@@ -1,10 +1,9 @@
 /**
  * The script run before content in every page of the external-link modal: a foreign page gets
- * no camera and no microphone. Android's web view grants a page's capture request silently
- * whenever the app holds the permission (the app holds the camera for the scanner), and it
- * offers no way to refuse from JavaScript, so the page's ways of asking are replaced by ones
- * that refuse, as a person's refusal does (`NotAllowedError`). iOS refuses in the web view
- * itself as well (`mediaCapturePermissionGrantType`).
+ * no camera and no microphone, refused as a person's refusal is (`NotAllowedError`). Both web
+ * views refuse the panel's capture requests natively (`mediaCapturePermissionGrantType` "deny";
+ * on Android through the patched library), so this is the second fence: it also answers a page
+ * at once instead of leaving its request to the platform.
  */
 export const NO_CAPTURE_SCRIPT = `(function () {
   var reason = 'Camera and microphone are not available here.';
