@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { isRecord } from '../../src/lib/values';
 
-import { sendJson, sendRaw, type Response } from './respond';
+import { redirect, sendJson, sendRaw, type Response } from './respond';
 
 // Fault switches for tests: per API request (or "*" for all of them), and for the loads of the
 // fixture event pages, a delay, a dropped connection, or a canned answer (a raw body or a JSON
@@ -28,6 +28,8 @@ export interface Fault {
   json?: unknown;
   delayMs?: number;
   drop?: true;
+  /** Answer 302 to this http or https address. */
+  redirect?: string;
   times?: number;
 }
 
@@ -39,6 +41,7 @@ const FIELDS: Record<keyof Fault, (value: unknown) => boolean> = {
   json: (v) => v !== undefined,
   delayMs: (v) => typeof v === 'number' && v >= 0 && v <= 600000,
   drop: (v) => v === true,
+  redirect: (v) => typeof v === 'string' && /^https?:\/\//.test(v),
   times: (v) => Number.isInteger(v) && (v as number) > 0,
 };
 
@@ -101,8 +104,8 @@ export function createFaults(): Faults {
 }
 
 /**
- * Runs a request under a switch: waits, then drops the connection, answers with the canned
- * status and body or JSON value, or hands over to `answer` for the normal reply. `timers`
+ * Runs a request under a switch: waits, then drops the connection, redirects, answers with the
+ * canned status and body or JSON value, or hands over to `answer` for the normal reply. `timers`
  * collects pending delays so that closing the service can cancel them.
  */
 export function applyFault(
@@ -116,6 +119,8 @@ export function applyFault(
     if (res.destroyed || req.socket.destroyed) return;
     if (fault.drop) {
       req.socket.destroy();
+    } else if (fault.redirect !== undefined) {
+      redirect(res, fault.redirect);
     } else if (fault.json !== undefined) {
       sendJson(res, fault.status ?? 200, fault.json);
     } else if (fault.status !== undefined || fault.body !== undefined) {

@@ -50,3 +50,45 @@ describe('headers the service receives', () => {
     });
   });
 });
+
+describe('a redirect', () => {
+  // The service's own address under another origin (localhost for 127.0.0.1): a followed
+  // redirect would reach the service again and show in its request log.
+  const elsewhere = (path: string) => `http://localhost:${service.port}/${path}`;
+
+  it.each([
+    ['the email lookup', () => getEmailLookup({ key: Keys.Key, email: 'solo@example.com' })],
+    ['a GET', () => BaseModel.CustomBrand({ key: Keys.Key, company_id: null })],
+  ])('to another origin is refused before it is followed: %s', async (_name, send) => {
+    await service.faults({ '*': { redirect: elsewhere('event_app/wrapper_api/email_lookup') } });
+
+    const answer = await send();
+
+    expect(answer).toMatchObject({ status: false, data: 'Network Error: redirect refused' });
+    expect((await service.received()).map((request) => request.status)).toEqual([302]);
+  });
+
+  it("is reported as refused when the phones' fetch refuses it", async () => {
+    // Expo's native fetch, with `redirect: 'error'`, fails with this message on both phones.
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValueOnce(
+        new Error("fetch failed: Redirect is not allowed when redirect mode is 'error'"),
+      );
+
+    const answer = await BaseModel.CustomBrand({ key: Keys.Key, company_id: null });
+
+    expect(answer).toEqual({ status: false, data: 'Network Error: redirect refused' });
+  });
+
+  it('is refused when the platform followed it anyway', async () => {
+    // The phones' fetch follows redirects natively; the answer then names where it came from.
+    const landed = new Response('{}', { status: 200 });
+    Object.defineProperty(landed, 'url', { value: elsewhere('x') });
+    jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(landed);
+
+    const answer = await BaseModel.CustomBrand({ key: Keys.Key, company_id: null });
+
+    expect(answer).toEqual({ status: false, data: 'Network Error: redirect refused' });
+  });
+});

@@ -41,10 +41,42 @@ function joinAddress(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The code of a transport fault: Node's fetch carries the system's code in `cause`. */
+/** The code of a redirect the client refused. */
+const REDIRECT_REFUSED = 'ERR_REDIRECT';
+
+/**
+ * The code of a transport fault: Node's fetch carries the system's code in `cause`. A redirect
+ * refused by `redirect: 'error'` is named by Node (in `cause`) and by the phones' fetch (Expo's,
+ * in the message); the browsers' fault names nothing.
+ */
 function faultCode(error: unknown): string {
-  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
-  return typeof cause?.code === 'string' ? cause.code : 'ERR_NETWORK';
+  const cause = (error as { cause?: { code?: unknown; message?: unknown } } | null)?.cause;
+  if (typeof cause?.code === 'string') return cause.code;
+  const message = error instanceof Error ? error.message : '';
+  const refused =
+    cause?.message === 'unexpected redirect' || message.includes('Redirect is not allowed');
+  return refused ? REDIRECT_REFUSED : 'ERR_NETWORK';
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the answer came from elsewhere than the request went: the service never redirects.
+ * Every `fetch` the app runs on refuses a redirect before following it when asked to (the
+ * browsers, Node, and Expo's native fetch, the phones' global one); React Native's own, which a
+ * build may choose instead (EXPO_PUBLIC_USE_RN_FETCH), follows it whatever the request says, and
+ * this at least keeps its answer from counting.
+ */
+function cameFromElsewhere(response: Response, address: string): boolean {
+  if (response.redirected) return true;
+  const landed = typeof response.url === 'string' && response.url !== '' ? response.url : null;
+  return landed !== null && originOf(landed) !== originOf(address);
 }
 
 function plainHeaders(headers: Headers): Record<string, string> {
@@ -70,11 +102,17 @@ function createServiceClient(): ServiceClient {
       const abandon = new AbortController();
       const timer = setTimeout(() => abandon.abort(), timeout);
       try {
-        const response = await fetch(joinAddress(defaults.baseURL, path), {
+        const address = joinAddress(defaults.baseURL, path);
+        const response = await fetch(address, {
           method: 'GET',
           headers: { 'Content-Type': 'application/json' },
           signal: abandon.signal,
+          // A redirect would carry the key (and the email or code) to wherever it points.
+          redirect: 'error',
         });
+        if (cameFromElsewhere(response, address)) {
+          throw new ServiceRequestError('Network Error: redirect refused', REDIRECT_REFUSED);
+        }
         const text = await response.text();
         return {
           data: decodeBody(text),
@@ -82,6 +120,7 @@ function createServiceClient(): ServiceClient {
           headers: plainHeaders(response.headers),
         };
       } catch (error) {
+        if (error instanceof ServiceRequestError) throw error;
         if (abandon.signal.aborted) {
           throw new ServiceRequestError(`timeout of ${timeout}ms exceeded`, 'ETIMEDOUT', timeout);
         }
@@ -106,6 +145,7 @@ const NETWORK_TEXTS: Record<string, string> = {
   EHOSTUNREACH: 'Network Error: host unreachable',
   ENETUNREACH: 'Network Error: network unreachable',
   ERR_NETWORK: 'Network Error',
+  [REDIRECT_REFUSED]: 'Network Error: redirect refused',
 };
 
 /**

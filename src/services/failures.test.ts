@@ -46,6 +46,11 @@ describe.each(requests)('%s when the request fails', (_name, send, extra) => {
       'Network Error: connection reset',
     ],
     [
+      'the answer redirects to another origin',
+      () => service.faults({ '*': { redirect: `http://localhost:${service.port}/elsewhere` } }),
+      'Network Error: redirect refused',
+    ],
+    [
       'the client rejects with an error that quotes the address',
       () => {
         jest
