@@ -113,7 +113,14 @@ export const EventWebView: typeof NativeEventWebView = ({
   });
 
   useLayoutEffect(() => {
-    const attached = attachFrame(frame.current!, callbacks, appPlatform, () => setLoading(false));
+    const attached = attachFrame(
+      frame.current!,
+      callbacks,
+      appPlatform,
+      () => setLoading(false),
+      // Every later load of the page shows the cover too, until its page shows or it fails.
+      () => setLoading(startInLoadingState),
+    );
     session.current = attached;
     return () => {
       attached.close();

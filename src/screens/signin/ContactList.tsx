@@ -13,14 +13,18 @@ interface Props {
   label: string;
   checked: boolean;
   layout: DeliveryLayout;
-  lines?: number;
   onPress: () => void;
 }
 
 /** One contact of the code delivery screen: a circular checkbox and the masked contact. */
-function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
+function ContactRow({ group, label, checked, layout, onPress }: Props) {
   return (
-    <View style={[styles.row, { width: layout.rowWidth, marginLeft: layout.rowInset }]}>
+    <View
+      style={[
+        styles.row,
+        { width: layout.rowWidth, maxWidth: layout.rowMaxWidth, marginLeft: layout.rowInset },
+      ]}
+    >
       <Checkbox
         testID={group}
         accessibilityRole="checkbox"
@@ -44,10 +48,11 @@ function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
         }
         onPress={onPress}
       />
-      {/* The checkbox carries the same text as its name. */}
+      {/* The checkbox carries the same text as its name. The text takes its share of the row
+          and no more: a long address or a large system font wraps it, never past the screen's
+          edge and never cut. */}
       <Text
         aria-hidden
-        numberOfLines={lines}
         style={[
           styles.contact,
           {
@@ -93,7 +98,6 @@ export function ContactList(props: {
           label={convertPhoneNo(phone)}
           checked={selectedPhone !== undefined && selectedPhone === phone}
           layout={layout}
-          lines={2}
           onPress={() => props.onPhone(phone)}
         />
       ))}
@@ -103,5 +107,5 @@ export function ContactList(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  contact: { color: Colors.White },
+  contact: { color: Colors.White, flexShrink: 1 },
 });
