@@ -97,8 +97,10 @@ export const EventWebView: typeof NativeEventWebView = ({
     onProcessGone,
   });
   const [loading, setLoading] = useState(startInLoadingState);
+  const showsLoading = useRef(startInLoadingState);
 
   useLayoutEffect(() => {
+    showsLoading.current = startInLoadingState;
     callbacks.current = {
       injectedScript,
       onOpenWindow,
@@ -119,7 +121,7 @@ export const EventWebView: typeof NativeEventWebView = ({
       appPlatform,
       () => setLoading(false),
       // Every later load of the page shows the cover too, until its page shows or it fails.
-      () => setLoading(startInLoadingState),
+      () => setLoading(showsLoading.current),
     );
     session.current = attached;
     return () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { AccessibilityTexts, Colors } from '../../config';
 
-export const PDF_BACK_TEXT = 'Back to the event page';
+const PDF_BACK_TEXT = 'Back to the event page';
 
 /** The bar over a PDF that the event web view shows: one control back to the event page. */
 export function PdfBackBar({ onPress }: { onPress: () => void }) {

@@ -15,7 +15,7 @@ import { appPlatform } from '../../platform/os';
 const PDF = '.pdf';
 
 /** Whether the view, showing `url`, needs the screen's way back: a PDF in the iOS view. */
-export function showsPdfWithoutBack(platform: AppPlatform, url: string): boolean {
+function showsPdfWithoutBack(platform: AppPlatform, url: string): boolean {
   return platform === 'ios' && url.includes(PDF);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Constants } from '../../config';
@@ -42,15 +42,16 @@ export function useSendCode(options: Options) {
   // Only the results of this screen's own requests are judged, each once.
   const awaiting = useRef(false);
 
-  const hidePanel = options.hidePanel;
-  useEffect(() => {
-    if (!awaiting.current || !result) return;
+  const judge = useEffectEvent((ended: NonNullable<typeof result>) => {
     awaiting.current = false;
-    const text = notSentText(result);
+    const text = notSentText(ended);
     if (text === undefined) return;
-    hidePanel();
+    options.hidePanel();
     setNotSent(text);
-  }, [result, hidePanel]);
+  });
+  useEffect(() => {
+    if (awaiting.current && result) judge(result);
+  }, [result]);
 
   const sendCodeData = async () => {
     const destination = selectedEmail ?? selectedPhone;
