@@ -25,14 +25,16 @@ export interface PreviewAlert {
   press(index: number): void;
 }
 
+// Each card keeps clear of the screen's edges: its width holds its padding, and it is never wider
+// than the screen less a margin on each side (as the system's own dialogs are).
 const LOOKS: Record<AppPlatform, { card: string; title: string; message: string }> = {
   android: {
-    card: 'width:min(312px,calc(100% - 48px));padding:24px 24px 18px;border-radius:28px;background:#f3edf7;box-shadow:0 8px 24px rgba(0,0,0,.3);text-align:left',
+    card: 'box-sizing:border-box;width:min(312px,calc(100% - 48px));padding:24px 24px 18px;border-radius:28px;background:#f3edf7;box-shadow:0 8px 24px rgba(0,0,0,.3);text-align:left',
     title: 'margin:0 0 16px;font:400 24px/32px Roboto,system-ui,sans-serif;color:#1d1b20',
     message: 'margin:0 0 24px;font:400 14px/20px Roboto,system-ui,sans-serif;color:#49454f',
   },
   ios: {
-    card: 'width:270px;border-radius:14px;background:rgba(242,242,242,.97);text-align:center;overflow:hidden',
+    card: 'box-sizing:border-box;width:min(270px,calc(100% - 48px));border-radius:14px;background:rgba(242,242,242,.97);text-align:center;overflow:hidden',
     title:
       'margin:0;padding:19px 16px 0;font:600 17px/22px -apple-system,system-ui,sans-serif;color:#000',
     message:
@@ -96,7 +98,7 @@ function showAlert(
   const row = document.createElement('div');
   row.style.cssText =
     platform === 'android'
-      ? `display:flex;gap:8px;justify-content:flex-end${buttons.length === 3 ? ';' : ''}`
+      ? `display:flex;flex-wrap:wrap;gap:8px;justify-content:flex-end${buttons.length === 3 ? ';' : ''}`
       : `display:flex;flex-direction:${stacked ? 'column' : 'row'}`;
 
   let answered = false;

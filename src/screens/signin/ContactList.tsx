@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Checkbox } from '../../components/Checkbox';
 import { Colors } from '../../config';
@@ -105,7 +105,17 @@ export function ContactList(props: {
   );
 }
 
+/**
+ * The phones break a word too long for its line between two characters; a browser keeps it
+ * whole and runs it out of its box unless told otherwise. React Native's types know no such
+ * style, which react-native-web takes.
+ */
+const breaksLongWords = Platform.select({
+  web: { overflowWrap: 'anywhere' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  contact: { color: Colors.White, flexShrink: 1 },
+  contact: { color: Colors.White, flexShrink: 1, ...breaksLongWords },
 });
