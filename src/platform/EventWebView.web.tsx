@@ -97,8 +97,10 @@ export const EventWebView: typeof NativeEventWebView = ({
     onProcessGone,
   });
   const [loading, setLoading] = useState(startInLoadingState);
+  const showsLoading = useRef(startInLoadingState);
 
   useLayoutEffect(() => {
+    showsLoading.current = startInLoadingState;
     callbacks.current = {
       injectedScript,
       onOpenWindow,
@@ -113,7 +115,14 @@ export const EventWebView: typeof NativeEventWebView = ({
   });
 
   useLayoutEffect(() => {
-    const attached = attachFrame(frame.current!, callbacks, appPlatform, () => setLoading(false));
+    const attached = attachFrame(
+      frame.current!,
+      callbacks,
+      appPlatform,
+      () => setLoading(false),
+      // Every later load of the page shows the cover too, until its page shows or it fails.
+      () => setLoading(showsLoading.current),
+    );
     session.current = attached;
     return () => {
       attached.close();

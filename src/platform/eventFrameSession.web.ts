@@ -79,8 +79,9 @@ export function attachFrame(
   callbacks: RefObject<FrameCallbacks>,
   platform: AppPlatform,
   onLoaded: () => void,
+  onLoading: () => void = () => undefined,
 ): FrameSession {
-  return new EventFrame(frame, callbacks, platform, onLoaded);
+  return new EventFrame(frame, callbacks, platform, onLoaded, onLoading);
 }
 
 class EventFrame implements FrameSession {
@@ -110,6 +111,8 @@ class EventFrame implements FrameSession {
     private readonly callbacks: RefObject<FrameCallbacks>,
     private readonly platform: AppPlatform,
     private readonly onLoaded: () => void,
+    /** A load of the main frame went ahead: its page is not shown until `onLoaded`. */
+    private readonly onLoading: () => void,
   ) {
     this.hooks = this.pageHooks();
     this.initialPage = this.pageOf();
@@ -150,6 +153,7 @@ class EventFrame implements FrameSession {
   }
 
   stopLoading(): void {
+    this.onLoaded();
     try {
       this.frame.contentWindow?.stop();
     } catch {
@@ -196,6 +200,7 @@ class EventFrame implements FrameSession {
       this.ownLoad = address;
     }
     this.destination = this.ownLoad;
+    if (this.ownLoad !== BLANK) this.onLoading();
     if (!previewConnected() && this.ownLoad !== BLANK) return this.sendNowhere();
     this.frame.src = address;
   }
@@ -279,6 +284,7 @@ class EventFrame implements FrameSession {
       return;
     }
     this.destination = url;
+    this.onLoading();
     if (!previewConnected() && event.cancelable) {
       event.preventDefault();
       this.sendNowhere();

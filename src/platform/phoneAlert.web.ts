@@ -25,14 +25,16 @@ export interface PreviewAlert {
   press(index: number): void;
 }
 
+// Each card keeps clear of the screen's edges: its width holds its padding, and it is never wider
+// than the screen less a margin on each side (as the system's own dialogs are).
 const LOOKS: Record<AppPlatform, { card: string; title: string; message: string }> = {
   android: {
-    card: 'width:min(312px,calc(100% - 48px));padding:24px 24px 18px;border-radius:28px;background:#f3edf7;box-shadow:0 8px 24px rgba(0,0,0,.3);text-align:left',
+    card: 'box-sizing:border-box;overflow-wrap:anywhere;width:min(312px,calc(100% - 48px));padding:24px 24px 18px;border-radius:28px;background:#f3edf7;box-shadow:0 8px 24px rgba(0,0,0,.3);text-align:left',
     title: 'margin:0 0 16px;font:400 24px/32px Roboto,system-ui,sans-serif;color:#1d1b20',
     message: 'margin:0 0 24px;font:400 14px/20px Roboto,system-ui,sans-serif;color:#49454f',
   },
   ios: {
-    card: 'width:270px;border-radius:14px;background:rgba(242,242,242,.97);text-align:center;overflow:hidden',
+    card: 'box-sizing:border-box;overflow-wrap:anywhere;width:min(270px,calc(100% - 48px));border-radius:14px;background:rgba(242,242,242,.97);text-align:center;overflow:hidden',
     title:
       'margin:0;padding:19px 16px 0;font:600 17px/22px -apple-system,system-ui,sans-serif;color:#000',
     message:
@@ -42,9 +44,17 @@ const LOOKS: Record<AppPlatform, { card: string; title: string; message: string 
 
 let opened = 0;
 
+/** A style's font size and line height (`font: … 14px/20px …`), `scale` times larger. */
+function grownFont(style: string, scale: number): string {
+  return style.replace(
+    /(\d+)px\/(\d+)px/,
+    (_, size: string, line: string) => `${Number(size) * scale}px/${Number(line) * scale}px`,
+  );
+}
+
 function buttonStyle(platform: AppPlatform, button: LaidOutButton, stacked: boolean): string {
   if (platform === 'android') {
-    return 'min-width:48px;height:40px;padding:0 12px;border:0;border-radius:20px;background:transparent;font:500 14px/20px Roboto,system-ui,sans-serif;color:#65558f;cursor:pointer';
+    return 'min-width:48px;min-height:40px;padding:0 12px;border:0;border-radius:20px;background:transparent;font:500 14px/20px Roboto,system-ui,sans-serif;color:#65558f;cursor:pointer';
   }
   const colour = button.style === 'destructive' ? '#d70015' : '#0062cc';
   const weight = button.style === 'cancel' ? 600 : 400;
@@ -75,13 +85,12 @@ function showAlert(
   card.setAttribute('aria-labelledby', `${id}-title`);
   card.dataset.testid = 'preview-alert';
   card.style.cssText = look.card;
-  // The system font size grows the alert's texts, and the dialog with them.
+  // The system font size grows the alert's texts; the dialog keeps its width and grows taller.
   const scale = previewFontScale();
-  if (scale !== 1) card.style.setProperty('zoom', String(scale));
   const heading = document.createElement('h2');
   heading.id = `${id}-title`;
   heading.textContent = title;
-  heading.style.cssText = look.title;
+  heading.style.cssText = grownFont(look.title, scale);
   // Without a message, the title keeps the room the message would have closed with.
   if (!message && platform === 'ios') heading.style.paddingBottom = '19px';
   card.append(heading);
@@ -89,14 +98,14 @@ function showAlert(
     const text = document.createElement('p');
     text.id = `${id}-message`;
     text.textContent = message;
-    text.style.cssText = look.message;
+    text.style.cssText = grownFont(look.message, scale);
     card.setAttribute('aria-describedby', text.id);
     card.append(text);
   }
   const row = document.createElement('div');
   row.style.cssText =
     platform === 'android'
-      ? `display:flex;gap:8px;justify-content:flex-end${buttons.length === 3 ? ';' : ''}`
+      ? `display:flex;flex-wrap:wrap;gap:8px;justify-content:flex-end${buttons.length === 3 ? ';' : ''}`
       : `display:flex;flex-direction:${stacked ? 'column' : 'row'}`;
 
   let answered = false;
@@ -111,7 +120,7 @@ function showAlert(
     const element = document.createElement('button');
     element.type = 'button';
     element.textContent = button.text;
-    element.style.cssText = buttonStyle(platform, button, stacked);
+    element.style.cssText = grownFont(buttonStyle(platform, button, stacked), scale);
     // Android sets the first of three apart, at the start of the row.
     if (platform === 'android' && buttons.length === 3 && place === 0) {
       element.style.marginRight = 'auto';

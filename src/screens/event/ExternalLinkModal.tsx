@@ -12,7 +12,7 @@ import { ToastHost } from '../../components/ToastHost';
 import { AccessibilityTexts, Colors } from '../../config';
 import { log } from '../../lib/log';
 import { PlainWebView, type LoadRequest } from '../../platform/EventWebView';
-import { SafeAreaView } from '../../platform/safeArea';
+import { SafeAreaView, useSafeAreaInsets } from '../../platform/safeArea';
 import { share, type ShareRequest } from '../../platform/share';
 import { modalAddressOf, modalLoad } from './modalLoads';
 import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
@@ -60,6 +60,7 @@ export function ExternalLinkModal({
 }) {
   const shown = modalAddressOf(address);
   const loadable = 'address' in shown;
+  const { top } = useSafeAreaInsets();
   return (
     <Modal
       testID="external-link-modal"
@@ -70,7 +71,10 @@ export function ExternalLinkModal({
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={onClose}
     >
-      <SafeAreaView style={styles.panel}>
+      {/* The panel is drawn under the status bar as the app is: the strip behind the status bar
+          keeps the app's colour, so that its light clock and icons stay readable. */}
+      <View testID="external-link-status-bar" style={[styles.statusBar, { height: top }]} />
+      <SafeAreaView style={styles.panel} edges={['right', 'bottom', 'left']}>
         <View style={styles.header}>
           <TouchableOpacity
             testID="external-link-share"
@@ -106,21 +110,28 @@ export function ExternalLinkModal({
           />
         )}
       </SafeAreaView>
-      {/* A modal is drawn over the app's own toasts: its toasts (share's, a download's) show here. */}
-      <ToastHost />
+      {/* A modal is drawn over the app's own toasts: its toasts (share's, a download's) show here,
+          below the header, whose buttons stay in sight. */}
+      <View style={[styles.toasts, { top: top + HEADER_HEIGHT }]}>
+        <ToastHost />
+      </View>
     </Modal>
   );
 }
 
+const HEADER_HEIGHT = 48;
+
 const styles = StyleSheet.create({
+  statusBar: { backgroundColor: Colors.Event_backgroud_gray_color },
   panel: { flex: 1, backgroundColor: Colors.White },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 8,
-    minHeight: 48,
+    minHeight: HEADER_HEIGHT,
   },
+  toasts: { position: 'absolute', left: 0, right: 0, pointerEvents: 'box-none' },
   button: { padding: 8 },
   fill: { flex: 1 },
 });

@@ -28,6 +28,9 @@ import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { eventPageScript } from './injectedScript';
+import { PageLoadingCover, PdfBackBar } from './PageControls';
+import { usePageLoading } from './pageLoading';
+import { usePdfBack } from './pdfBack';
 import { useAppStateReload } from './useAppStateReload';
 import { useBackClosesApp } from './useBackClosesApp';
 import { useEventAddress } from './useEventAddress';
@@ -61,6 +64,8 @@ export function WebViewScreen() {
   const { modal, openModal, closeModal } = useExternalLinkModal();
   const { view, current, signedOut } = useEventAddress(params, webView, openModal);
   const recovery = useLoadRecovery(view);
+  const pdfBack = usePdfBack(recovery);
+  const pageLoading = usePageLoading(pdfBack.key);
   const foreignPages = useForeignPages(webView, openModal);
   // A signed-in attendee never sees the event list again: the version check runs here too.
   useUpdatePrompt('oncePerStart');
@@ -94,19 +99,24 @@ export function WebViewScreen() {
       testID="event-web-view-frame"
       style={[styles.frame, frameColour !== undefined && { backgroundColor: frameColour }]}
     >
+      {pdfBack.showsBack && !recovery.reason && <PdfBackBar onPress={pdfBack.goBack} />}
       {recovery.reason ? (
         <EventWebViewError reason={recovery.reason} onRetry={recovery.retry} />
       ) : (
         <EventWebView
-          key={recovery.key}
+          key={pdfBack.key}
           ref={webView}
           testID="event-web-view"
           style={styles.frame}
-          address={recovery.address}
+          address={pdfBack.address}
           {...EVENT_WEB_VIEW_SETTINGS}
           injectedScript={eventPageScript(companyName, bridgeSecret)}
           onShouldStartLoad={onShouldStartLoad}
-          onNavigationStateChange={navigationStates}
+          onNavigationStateChange={(state) => {
+            pdfBack.follow(state);
+            pageLoading.follow(state);
+            navigationStates(state);
+          }}
           onMessage={onMessage}
           onOpenWindow={foreignPages.onOpenWindow}
           onLeftEventHosts={openModal}
@@ -115,6 +125,7 @@ export function WebViewScreen() {
           onProcessGone={recovery.onProcessGone}
         />
       )}
+      {pageLoading.loading && !recovery.reason && <PageLoadingCover />}
       <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
     </SafeAreaView>
   );

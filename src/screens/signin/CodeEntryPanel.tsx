@@ -19,6 +19,7 @@ import { ToastHost } from '../../components/ToastHost';
 import { Colors, Constants } from '../../config';
 import { cellSize, nextCell, OTP_LENGTH } from '../../lib/codeCells';
 import { log } from '../../lib/log';
+import { HELP_TEXT_SIZE } from './helpText';
 import type { useCodeEntry } from './useCodeEntry';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
@@ -237,5 +238,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
   },
   okText: { color: Colors.White, fontWeight: 'bold', fontSize: 16 },
-  help: { marginTop: 16, color: Colors.Safron, textDecorationLine: 'underline' },
+  // A size of its own, so that the system font size grows it as it grows the texts around it.
+  help: {
+    fontSize: HELP_TEXT_SIZE,
+    marginTop: 16,
+    color: Colors.Safron,
+    textDecorationLine: 'underline',
+  },
 });

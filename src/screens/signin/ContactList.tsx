@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Checkbox } from '../../components/Checkbox';
 import { Colors } from '../../config';
@@ -13,14 +13,18 @@ interface Props {
   label: string;
   checked: boolean;
   layout: DeliveryLayout;
-  lines?: number;
   onPress: () => void;
 }
 
 /** One contact of the code delivery screen: a circular checkbox and the masked contact. */
-function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
+function ContactRow({ group, label, checked, layout, onPress }: Props) {
   return (
-    <View style={[styles.row, { width: layout.rowWidth, marginLeft: layout.rowInset }]}>
+    <View
+      style={[
+        styles.row,
+        { width: layout.rowWidth, maxWidth: layout.rowMaxWidth, marginLeft: layout.rowInset },
+      ]}
+    >
       <Checkbox
         testID={group}
         accessibilityRole="checkbox"
@@ -44,10 +48,11 @@ function ContactRow({ group, label, checked, layout, lines, onPress }: Props) {
         }
         onPress={onPress}
       />
-      {/* The checkbox carries the same text as its name. */}
+      {/* The checkbox carries the same text as its name. The text takes its share of the row
+          and no more: a long address or a large system font wraps it, never past the screen's
+          edge and never cut. */}
       <Text
         aria-hidden
-        numberOfLines={lines}
         style={[
           styles.contact,
           {
@@ -93,7 +98,6 @@ export function ContactList(props: {
           label={convertPhoneNo(phone)}
           checked={selectedPhone !== undefined && selectedPhone === phone}
           layout={layout}
-          lines={2}
           onPress={() => props.onPhone(phone)}
         />
       ))}
@@ -101,7 +105,17 @@ export function ContactList(props: {
   );
 }
 
+/**
+ * The phones break a word too long for its line between two characters; a browser keeps it
+ * whole and runs it out of its box unless told otherwise. React Native's types know no such
+ * style, which react-native-web takes.
+ */
+const breaksLongWords = Platform.select({
+  web: { overflowWrap: 'anywhere' } as unknown as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  contact: { color: Colors.White },
+  contact: { color: Colors.White, flexShrink: 1, ...breaksLongWords },
 });

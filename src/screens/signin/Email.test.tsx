@@ -17,7 +17,8 @@ import {
 import { resetStubVisits } from '../../../jest/stubScreens';
 import { navigationRef } from '../../app/navigationRef';
 import { push } from '../../platform/push';
-import { advance, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_REFUSED } from './sendOutcome';
+import { advance, answer, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -213,6 +214,79 @@ describe('Send Code', () => {
   });
 });
 
+describe('a code that could not be sent', () => {
+  const panel = () => screen.queryByRole('header', { name: 'Enter Login Code' });
+  const notSent = () => screen.queryByTestId('send-error');
+  /** The next send request ends with `result`. */
+  const nextSendEnds = (result: unknown) => loginCode.mockResolvedValueOnce(result);
+
+  it.each<[string, unknown, string]>([
+    [
+      'no answer (a dropped connection)',
+      { data: 'Network Error: connection reset', status: false },
+      NOT_SENT_NO_ANSWER,
+    ],
+    ['an error status', answer('<h1>Bad gateway</h1>', 502), NOT_SENT_REFUSED],
+    [
+      'a refusal in the body',
+      answer({ error: 'Destination is not a contact of this email' }),
+      NOT_SENT_REFUSED,
+    ],
+  ])(
+    'after %s: the panel goes, the choice says so and stays ticked, Send Code tries again',
+    async (_case, result, text) => {
+      nextSendEnds(result);
+      await openSignIn({ screen: 'EMAIL', params: oneShow });
+      fireEvent.press(checkbox('des***@exam***.org'));
+      fireEvent.press(sendCodeButton());
+      await advance(100);
+
+      expect(panel()).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(` ${text}`);
+      expect(checkbox('des***@exam***.org')).toBeChecked();
+
+      nextSendEnds(answer({ status: 'success' }));
+      fireEvent.press(sendCodeButton());
+      expect(notSent()).toBeNull();
+      await advance(100);
+      expect(loginCode).toHaveBeenCalledTimes(2);
+      expect(loginCode.mock.calls[1][0].where_to_send_code).toBe('desk@example.org');
+      expect(panel()).toBeOnTheScreen();
+      expect(screen.getByText('Login code sent to des***@exam***.org')).toBeOnTheScreen();
+    },
+  );
+
+  it('a resend that fails brings the delivery choice back as well', async () => {
+    nextSendEnds(answer({ status: 'success' }));
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(sendCodeButton());
+    await advance(100);
+    expect(panel()).toBeOnTheScreen();
+
+    nextSendEnds({ data: 'timeout of 30000ms exceeded', status: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await advance(0);
+    expect(panel()).toBeNull();
+    expect(notSent()).toHaveTextContent(` ${NOT_SENT_NO_ANSWER}`);
+  });
+
+  it('a failed result left from an earlier screen does not close a later panel', async () => {
+    nextSendEnds({ data: 'Network Error', status: false });
+    const store = await openSignIn({ screen: 'EMAIL', params: oneShow });
+    fireEvent.press(sendCodeButton());
+    await advance(100);
+    expect(notSent()).toBeOnTheScreen();
+
+    // A request still under way keeps the old result until it ends.
+    loginCode.mockReturnValueOnce(new Promise(() => {}));
+    await openSignIn({ screen: 'EMAIL', params: oneShow }, store);
+    fireEvent.press(sendCodeButton());
+    await advance(100);
+    expect(panel()).toBeOnTheScreen();
+    expect(notSent()).toBeNull();
+  });
+});
+
 describe('back', () => {
   const keys = [EMAIL, URL, SHOWCODELOGIN, HAS_VISITED_EVENT_LIST, LOGIN_INFO] as const;
 
@@ -303,18 +377,28 @@ it('sizes the heading, the rows and Send Code for the window’s orientation', a
   expect(heading()).toHaveStyle({ fontSize: 20 });
 });
 
-it.each<[string, number, boolean]>([
-  ['keeps its size on two lines at the normal font scale', 1, false],
-  ['shrinks to fit its two lines only under a larger system font', 1.3, true],
-])('the heading %s', async (_case, fontScale, shrinks) => {
-  setWindow(400, 900, fontScale);
-  await openSignIn({ screen: 'EMAIL', params: oneShow });
-  const heading = screen.getByTestId('login-code-heading');
-  expect(heading).toHaveStyle({ fontSize: 20 });
-  expect(heading.props.numberOfLines).toBe(2);
-  expect(Boolean(heading.props.adjustsFontSizeToFit)).toBe(shrinks);
-  setWindow(400, 900);
-});
+it.each([1, 2])(
+  'at font scale %s the heading and every contact wrap onto more lines, never cut',
+  async (fontScale) => {
+    setWindow(320, 568, fontScale);
+    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    const texts = [
+      screen.getByTestId('login-code-heading'),
+      ...['pho***@exam***.com', '***-***-0301'].map((text) =>
+        screen.getByText(text, { includeHiddenElements: true }),
+      ),
+    ];
+    for (const text of texts) {
+      expect(text.props.numberOfLines).toBeUndefined();
+      expect(text.props.adjustsFontSizeToFit).toBeUndefined();
+    }
+    // A contact row ends at the screen's edge, and its text shrinks to the room left in it.
+    const row = texts[1].parent!.parent!;
+    expect(row).toHaveStyle({ marginLeft: '26%', maxWidth: '74%' });
+    expect(texts[1]).toHaveStyle({ flexShrink: 1 });
+    setWindow(400, 900);
+  },
+);
 
 function setWindow(width: number, height: number, fontScale = 1) {
   const size = { width, height, scale: 2, fontScale };

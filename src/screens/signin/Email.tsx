@@ -10,7 +10,7 @@ import { SafeAreaView } from '../../platform/safeArea';
 import { useScreenLife } from '../useScreenLife';
 import { CodeEntryPanel } from './CodeEntryPanel';
 import { ContactList } from './ContactList';
-import { DELIVERY_LAYOUT, headingShrinks } from './deliveryLayout';
+import { DELIVERY_LAYOUT } from './deliveryLayout';
 import { orientationOf } from './orientation';
 import { lookupEmail, showCodeFor } from './emailParams';
 import type { NestedStackRoute } from './navigation';
@@ -46,7 +46,8 @@ export function Email() {
     });
   }, []);
 
-  const sendCode = useSendCode({
+  const hidePanel = useCallback(() => setPanelVisible(false), []);
+  const { sendCode, notSent } = useSendCode({
     life,
     email,
     showCode,
@@ -54,6 +55,7 @@ export function Email() {
     selectedPhone,
     setSelectionError: contacts.setSelectionError,
     openPanel: () => setPanelVisible(true),
+    hidePanel,
     flash,
   });
 
@@ -64,7 +66,7 @@ export function Email() {
     headerColor: stored.headerColor,
     sendCode,
     clearSelection: contacts.clearSelection,
-    hidePanel: () => setPanelVisible(false),
+    hidePanel,
     flash,
   });
 
@@ -95,11 +97,11 @@ export function Email() {
           onPress={() => void stored.back()}
         />
 
+        {/* Two lines on most phones; a narrow screen or a large system font wraps it onto more,
+            never cuts it. */}
         <Text
           testID="login-code-heading"
           accessibilityRole="header"
-          numberOfLines={2}
-          adjustsFontSizeToFit={headingShrinks(window.fontScale)}
           style={[styles.heading, { fontSize: layout.heading }]}
         >
           {Constants.LoginCodeHeading}
@@ -116,6 +118,7 @@ export function Email() {
         />
 
         <ErrorLine testID="selection-error" text={contacts.selectionError} style={styles.error} />
+        <ErrorLine testID="send-error" text={notSent} style={styles.error} />
 
         <TouchableOpacity
           testID="sendCode"
@@ -131,7 +134,7 @@ export function Email() {
         visible={panelVisible}
         orientation={orientation}
         entry={entry}
-        onRequestClose={() => setPanelVisible(false)}
+        onRequestClose={hidePanel}
         flashRef={flashRef}
       />
     </SafeAreaView>
@@ -143,7 +146,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
   back: { alignSelf: 'flex-start', margin: 10 },
   heading: { color: Colors.White, textAlign: 'center', marginHorizontal: 16, marginVertical: 20 },
-  error: { textAlign: 'center', marginTop: 8 },
+  error: { textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
   send: {
     alignSelf: 'center',
     marginTop: 24,

@@ -2,6 +2,7 @@ import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, contain, Images } from '../../config';
 import { log } from '../../lib/log';
+import { HELP_TEXT_SIZE } from './helpText';
 
 /** Opens a page of the company website in the app the system registers for it. */
 async function openOutside(address: string) {
@@ -56,7 +57,9 @@ export function LoginFooter({ companyName }: { companyName: string | undefined }
 }
 
 const styles = StyleSheet.create({
+  // A size of its own, so that the system font size grows it as it grows the texts around it.
   help: {
+    fontSize: HELP_TEXT_SIZE,
     marginTop: 16,
     textAlign: 'center',
     textDecorationLine: 'underline',

@@ -6,6 +6,8 @@ export const DELIVERY_LAYOUT = {
     heading: 20,
     rowWidth: '90%',
     rowInset: '26%',
+    /** The row ends at the screen's edge, whatever its width. */
+    rowMaxWidth: '74%',
     textWidth: '90%',
     textSize: 16,
     textSpace: 9,
@@ -15,6 +17,7 @@ export const DELIVERY_LAYOUT = {
     heading: 25,
     rowWidth: '100%',
     rowInset: '0%',
+    rowMaxWidth: '100%',
     textWidth: '45%',
     textSize: 20,
     textSpace: 18,
@@ -23,11 +26,3 @@ export const DELIVERY_LAYOUT = {
 } as const;
 
 export type DeliveryLayout = (typeof DELIVERY_LAYOUT)[Orientation];
-
-/**
- * The heading keeps its size (20, or 25 in landscape) on two lines at most. Only a system font
- * larger than normal may make it too long for two lines; then, and only then, it shrinks to fit.
- */
-export function headingShrinks(fontScale: number): boolean {
-  return fontScale > 1;
-}
