@@ -32,6 +32,8 @@ interface LoadAnswerParts {
   closeModal: () => void;
   /** The address state's sign-out. */
   signedOut: (sequence: SignOutSequence) => void;
+  /** Told of every navigation state (the version check waits for a loaded event page). */
+  versionCheck: (state: NavigationState) => void;
 }
 
 /**
@@ -40,7 +42,7 @@ interface LoadAnswerParts {
  * changes (`navigationStates`).
  */
 export function useLoadAnswers(parts: LoadAnswerParts) {
-  const { webView, life, foreignPages, openModal, closeModal, signedOut } = parts;
+  const { webView, life, foreignPages, openModal, closeModal, signedOut, versionCheck } = parts;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch();
 
@@ -81,6 +83,8 @@ export function useLoadAnswers(parts: LoadAnswerParts) {
       const { url } = state;
       const effects = navigationEffects(appPlatform, url);
       const handled = effects.some(({ type }) => type === 'openOutside' || type === 'signOut');
+      // A page handed to the system or one that signs out is not the event page shown.
+      if (!handled) versionCheck(state);
       if (foreignPages.checkNavigation(state, handled) && !handled) return;
       for (const effect of effects) {
         switch (effect.type) {
@@ -103,7 +107,7 @@ export function useLoadAnswers(parts: LoadAnswerParts) {
         }
       }
     },
-    [closeModal, foreignPages, life, startSignOut, stopLoading],
+    [closeModal, foreignPages, life, startSignOut, stopLoading, versionCheck],
   );
 
   return { onShouldStartLoad, navigationStates };
