@@ -119,6 +119,7 @@ const PUSH_OUTCOMES = {
   relative: 'refused',
   malformed: 'refused',
   unreadable: 'refused',
+  hostReading: 'refused',
   notText: 'refused',
 } as const;
 
@@ -177,6 +178,7 @@ describe('a load the page starts', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'modal',
       notText: 'refused',
     }),
   )('%s', async (_name, item) => {
@@ -208,6 +210,7 @@ describe('the external-link modal', () => {
       relative: 'refuses',
       malformed: 'refuses',
       unreadable: 'refuses',
+      hostReading: 'loads',
       notText: 'refuses',
     }),
   )('%s', (_name, item) => {
@@ -240,6 +243,7 @@ describe('a page message to open an address outside', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'opened',
       notText: 'ignored',
     }),
   )('%s', async (_name, item) => {
@@ -299,6 +303,7 @@ describe('a deep link', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'refused',
       notText: 'refused',
     }),
   )('%s', async (_name, item) => {

@@ -243,6 +243,10 @@ describe("the external-link modal's own page", () => {
   it.each([
     ['https://partner.example/next', 'loads'],
     ['http://partner.example/next', 'loads'],
+    ['https://münchen.example/', 'loads'],
+    ['https://m%C3%BCnchen.example/', 'loads'],
+    // the phones' reader keeps a host that ends in a number
+    ['https://hall.example.09/', 'loads'],
     ['tel:+15550100', 'outside'],
     ['mailto:desk@example.com', 'outside'],
     ['vantrel://q/https://events.example.org/logout/vuradodave', 'refused'],

@@ -124,6 +124,10 @@ describe('loads the page starts', () => {
     expect(modalAddress()).toBe(disguised);
     fireEvent(screen.getByTestId('external-link-modal'), 'requestClose');
     expect(modalAddress()).toBeNull();
+
+    // A host in another script is no event host; the modal shows it all the same.
+    expect(requestLoad('https://münchen.example/', 'click')).toBe(false);
+    expect(modalAddress()).toBe('https://münchen.example/');
     expect(shownAddress()).toBe(EVENT_ADDRESS);
   });
 
@@ -461,10 +465,12 @@ describe('page messages', () => {
     postMessage(JSON.stringify({ action: 'openExternal' }));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'https://maps.example/hall' }));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'mailto:desk@example.com' }));
+    postMessage(JSON.stringify({ action: 'openExternal', url: 'https://münchen.example/' }));
     await advance();
     expect(linking.openURL.mock.calls).toEqual([
       ['https://maps.example/hall'],
       ['mailto:desk@example.com'],
+      ['https://münchen.example/'],
     ]);
     expect(errorLine).not.toHaveBeenCalled();
   });
