@@ -343,6 +343,19 @@ describe('navigation-state changes', () => {
     expect(errorLine).not.toHaveBeenCalled();
   });
 
+  it('never hands the system an address that carries the tokens, the first one shown included', async () => {
+    const first = onHost('/event/42/my-calendar?token=secret-access-token&firebase_details=x');
+    await setItem(URL, first);
+    await openWebView();
+    expect(shownAddress()).toBe(first);
+    changeNavigationState(first);
+    changeNavigationState(onHost('/event/42/add_to_calendar_ics?id=1&token=secret-access-token'));
+    await advance(20);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(liveWebView().stopLoading).not.toHaveBeenCalled();
+    expect(shownAddress()).toBe(first);
+  });
+
   it('alerts "error" on Android at each change to an undefinedundefined address', async () => {
     await openWebView();
     changeNavigationState(onHost('/event/42/undefinedundefined'));
