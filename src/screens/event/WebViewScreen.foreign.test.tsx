@@ -8,6 +8,7 @@ import { Linking, Platform } from 'react-native';
 
 import { URL, clear, setItem } from '../../storage';
 import { MODAL_LOAD_REFUSED } from './ExternalLinkModal';
+import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './useForeignPages';
 import {
   EVENT_ADDRESS,
@@ -256,7 +257,7 @@ describe('system links the attendee taps in the event page', () => {
     await advance();
     expect(linking.openURL).not.toHaveBeenCalled();
     expect(errorLine.mock.calls).toEqual([
-      ['Error handling message:', 'the modal loads only http and https addresses'],
+      [MODAL_ADDRESS_REFUSED, 'the modal loads only http and https addresses'],
     ]);
   });
 });

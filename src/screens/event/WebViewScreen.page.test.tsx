@@ -30,6 +30,7 @@ import {
 import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 import { BRIDGE_REFUSALS } from './pageBridge';
 import { SIGN_OUT_KEYS } from './signOut';
+import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import {
   EVENT_ADDRESS,
   advance,
@@ -140,7 +141,7 @@ describe('loads the page starts', () => {
     // Android refuses it in the view, and the modal loads web pages only.
     expect(modalAddress()).toBeNull();
     expect(errorLine.mock.calls).toEqual(
-      android ? [['Error handling message:', 'the modal loads only http and https addresses']] : [],
+      android ? [[MODAL_ADDRESS_REFUSED, 'the modal loads only http and https addresses']] : [],
     );
   });
 
