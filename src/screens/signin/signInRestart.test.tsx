@@ -60,6 +60,18 @@ async function chooseShow(name: string) {
   expect(currentRoute()?.name).toBe(Navigation_SCREEN.EMAIL);
 }
 
+/** Sends the code to the ticked address, types it and confirms; the service accepts it. */
+async function signInWithCode() {
+  fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
+  await advance(100);
+  const field = screen
+    .getAllByLabelText('Enter Login Code')
+    .find((node) => String(node.type) === 'TextInput')!;
+  fireEvent.changeText(field, '123456');
+  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  await advance();
+}
+
 /** A new start of the app on the same phone: a fresh store, the root from the splash. */
 async function restart() {
   screen.unmount();
@@ -82,14 +94,7 @@ it('after Back and another show, a verified code is remembered by the next start
   expect([await getItem(EMAIL), await getItem(LOGIN_INFO)]).toEqual([null, null]);
 
   await chooseShow('Harbour Food Week');
-  fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
-  await advance(100);
-  fireEvent.changeText(
-    screen.getAllByLabelText('Enter Login Code').find((node) => String(node.type) === 'TextInput')!,
-    '123456',
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-  await advance();
+  await signInWithCode();
   expect(verifyOtp).toHaveBeenCalledWith(expect.objectContaining({ show_code: 2002 }));
   expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
 
@@ -106,20 +111,13 @@ it('after Back and another show, a verified code is remembered by the next start
   });
 });
 
-it('a signed-in start keeps the stored sign-in as it is', async () => {
+it('a sign-in whose facts are still stored keeps them as they are', async () => {
   await setItem(EMAIL, 'typed@Example.com');
   await setItem(LOGIN_INFO, twoShows);
   await openSignIn({ screen: 'EVENTLIST' });
   await advance(1000);
   await chooseShow('Harbour Food Week');
-  fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
-  await advance(100);
-  fireEvent.changeText(
-    screen.getAllByLabelText('Enter Login Code').find((node) => String(node.type) === 'TextInput')!,
-    '123456',
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-  await advance();
+  await signInWithCode();
   // What the login screen stored stays: the address as it passed the checks.
   expect(await getItem(EMAIL)).toBe('typed@Example.com');
   expect(await getItem(LOGIN_INFO)).toEqual(twoShows);
