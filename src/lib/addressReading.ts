@@ -71,9 +71,8 @@ const OCTET = /^(?:0|[1-9]\d{0,2})$/;
 
 /**
  * Why a parsed host name is read differently by the readers, or null; asked only where the host
- * is compared. The phones' parser knows
- * no international domain names, so it keeps an "xn--" label (even a broken one) that Node and
- * the browsers decode or refuse. A host whose last label is a number must be an IPv4 address:
+ * is compared. The phones' parser knows no international domain names, so it keeps an "xn--"
+ * label (even a broken one) that Node and the browsers decode or refuse. A host whose last label is a number must be an IPv4 address:
  * older parsers keep "1.2.3.08" or "foo.09" as host names, where the WHATWG parser refuses them.
  */
 export function hostRefusal(hostname: string): string | null {
