@@ -34,8 +34,10 @@ const LONG = 'a'.repeat(100_000);
  * - `scheme`: another scheme (script, data, file, intent, content, the app's own);
  * - `relative`, `malformed`: no absolute address;
  * - `unreadable`: a text that readers take differently before its path (a backslash, a control
- *   character, a space, a percent escape, a character outside printable ASCII, an international
- *   domain, a host ending in a number that is no IPv4 address), whatever its host looks like;
+ *   character, a space), whatever its host looks like;
+ * - `hostReading`: a host that readers decode differently (another script, percent escapes, an
+ *   international domain, a host ending in a number that is no IPv4 address): refused where a
+ *   host is compared with the event hosts, handed on where none is;
  * - `notText`: a value that is not a text.
  */
 export type Nature =
@@ -48,6 +50,7 @@ export type Nature =
   | 'relative'
   | 'malformed'
   | 'unreadable'
+  | 'hostReading'
   | 'notText';
 
 export interface OutsideAddressCase {
@@ -62,8 +65,13 @@ export interface OutsideAddressCase {
   serialized?: string;
 }
 
-/** What `item` is handed on as, when a source accepts it. */
-export const handedOn = (item: OutsideAddressCase): unknown => item.serialized ?? item.value;
+/**
+ * What `item` is handed on as, when a source accepts it. A `hostReading` case goes on as the
+ * serialization of the reader in use: Node's encodes an international host, the phones' keeps it.
+ */
+export const handedOn = (item: OutsideAddressCase): unknown =>
+  item.serialized ??
+  (item.nature === 'hostReading' ? new URL(item.value as string).href : item.value);
 
 const EVENT_PAGE = `https://${HOST}${PAGE}`;
 /** The same page, written out: what a reader of the cases checks serializations against. */
@@ -165,39 +173,39 @@ export const OUTSIDE_ADDRESSES: readonly OutsideAddressCase[] = [
     nature: 'unreadable',
   },
   {
-    name: 'unreadable: a Cyrillic look-alike of the event host',
+    name: 'host reading: a Cyrillic look-alike of the event host',
     value: `https://\u0435vents.example.org${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
-    name: 'unreadable: a full-width look-alike of the event host',
+    name: 'host reading: a full-width look-alike of the event host',
     value: `https://\uff45vents.example.org${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
-    name: 'unreadable: an accented host',
+    name: 'host reading: an accented host',
     value: `https://\u00e9vents.example.org${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
-    name: 'unreadable: a look-alike of the event host as an international domain',
+    name: 'host reading: a look-alike of the event host as an international domain',
     value: `https://xn--vents-9ra.example.org${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
-    name: 'unreadable: a host ending in a number that is no IPv4 address',
+    name: 'host reading: a host ending in a number that is no IPv4 address',
     value: `https://${HOST}.09${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
-    name: 'unreadable: a percent-escaped event host',
+    name: 'host reading: a percent-escaped event host',
     value: `https://%65vents.example.org${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
-    name: 'unreadable: a percent-escaped full-width letter',
+    name: 'host reading: a percent-escaped full-width letter',
     value: `https://%EF%BD%85vents.example.org${PAGE}`,
-    nature: 'unreadable',
+    nature: 'hostReading',
   },
   {
     name: 'non-https: http on the event host',

@@ -6,6 +6,10 @@
  * or with percent escapes is decoded (fully by Node and the browsers, not at all by the phones'
  * parser). Such texts are refused, with a fixed reason, before any host is compared. Event hosts
  * are ASCII host names; a look-alike in another script is refused, not decoded.
+ *
+ * The refusals of hosts that readers decode differently (percent escapes, letters outside
+ * ASCII, international domains, a last label that is a number) keep host comparisons honest,
+ * and apply only where a host is compared (`AddressUse`).
  */
 export const READING_REFUSALS = {
   backslash: 'the address holds a backslash before its path',
@@ -16,6 +20,14 @@ export const READING_REFUSALS = {
   idn: 'the address names an international domain',
   number: 'the address has a host that ends in a number but is no IPv4 address',
 } as const;
+
+/**
+ * How an address is used: `compared`, its host is compared with the event hosts; `handedOn`, it
+ * is only handed to the system or shown to the person (the external-link modal), so a host in
+ * another script, with percent escapes or ending in a number passes (`https://münchen.example/`
+ * opens) and goes on as the reader's serialization.
+ */
+export type AddressUse = 'compared' | 'handedOn';
 
 /** Schemes whose text after "scheme:" is read as a host, with or without slashes. */
 const SPECIAL_SCHEMES = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
@@ -36,16 +48,20 @@ export function textBeforePath(address: string): string {
   return scheme[0] + authority;
 }
 
-/** Why the text before the path of `address` cannot be read the same way everywhere, or null. */
-export function readingRefusal(address: string): string | null {
+/**
+ * Why the text before the path of `address` cannot be read the same way everywhere, or null.
+ * Percent escapes and letters outside ASCII count only where the host is `compared`.
+ */
+export function readingRefusal(address: string, use: AddressUse = 'compared'): string | null {
   const head = textBeforePath(address);
+  const compared = use === 'compared';
   for (let i = 0; i < head.length; i += 1) {
     const code = head.charCodeAt(i);
     if (code === 0x5c) return READING_REFUSALS.backslash;
     if (code < 0x20 || code === 0x7f) return READING_REFUSALS.control;
     if (code === 0x20) return READING_REFUSALS.space;
-    if (code === 0x25) return READING_REFUSALS.percent;
-    if (code > 0x7e) return READING_REFUSALS.nonAscii;
+    if (compared && code === 0x25) return READING_REFUSALS.percent;
+    if (compared && code > 0x7e) return READING_REFUSALS.nonAscii;
   }
   return null;
 }
@@ -54,9 +70,9 @@ const NUMBER = /^(?:\d+|0x[0-9a-f]*)$/i;
 const OCTET = /^(?:0|[1-9]\d{0,2})$/;
 
 /**
- * Why a parsed host name is read differently by the readers, or null. The phones' parser knows
- * no international domain names, so it keeps an "xn--" label (even a broken one) that Node and
- * the browsers decode or refuse. A host whose last label is a number must be an IPv4 address:
+ * Why a parsed host name is read differently by the readers, or null; asked only where the host
+ * is compared. The phones' parser knows no international domain names, so it keeps an "xn--"
+ * label (even a broken one) that Node and the browsers decode or refuse. A host whose last label is a number must be an IPv4 address:
  * older parsers keep "1.2.3.08" or "foo.09" as host names, where the WHATWG parser refuses them.
  */
 export function hostRefusal(hostname: string): string | null {

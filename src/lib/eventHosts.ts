@@ -32,3 +32,16 @@ export function isOnEventHost(address: string, eventHosts: readonly string[]): b
     return candidate === eventHost || candidate.endsWith(`.${eventHost}`);
   });
 }
+
+/**
+ * Whether `address` is a blob an event page made: a `blob:` address whose origin is an event
+ * host. Only a page of that origin can make one, so it is the event page's own.
+ */
+export function isEventPageBlob(address: string, eventHosts: readonly string[]): boolean {
+  if (typeof address !== 'string' || !/^blob:/i.test(address)) return false;
+  try {
+    return isOnEventHost(new URL(address).origin, eventHosts);
+  } catch {
+    return false;
+  }
+}

@@ -27,6 +27,7 @@ underEachUrl((implementation) => {
         relative: REFUSAL_REASONS.notAbsolute,
         malformed: REFUSAL_REASONS.notAbsolute,
         unreadable: 'unreadable',
+        hostReading: 'unreadable',
         notText: REFUSAL_REASONS.notText,
       }),
     )('%s', (_name, item) => {

@@ -13,7 +13,7 @@
  * address that was checked. Texts that parsers read differently are refused before parsing
  * (`readingRefusal`).
  */
-import { READING_REFUSALS, hostRefusal, readingRefusal } from './addressReading';
+import { READING_REFUSALS, hostRefusal, readingRefusal, type AddressUse } from './addressReading';
 import { isOnEventHost } from './eventHosts';
 import { fieldOf } from './values';
 
@@ -30,10 +30,16 @@ export const REFUSAL_REASONS = {
   ...READING_REFUSALS,
 } as const;
 
-/** `address` parsed, when its text reads the same everywhere; the refusal reason otherwise. */
-export function readAddress(address: unknown): { url: URL } | { refused: string } {
+/**
+ * `address` parsed, when its text reads the same everywhere for its `use`; the refusal reason
+ * otherwise.
+ */
+export function readAddress(
+  address: unknown,
+  use: AddressUse = 'compared',
+): { url: URL } | { refused: string } {
   if (typeof address !== 'string') return { refused: REFUSAL_REASONS.notText };
-  const refusal = readingRefusal(address);
+  const refusal = readingRefusal(address, use);
   if (refusal !== null) return { refused: refusal };
   let url: URL;
   try {
@@ -41,7 +47,7 @@ export function readAddress(address: unknown): { url: URL } | { refused: string 
   } catch {
     return { refused: REFUSAL_REASONS.notAbsolute };
   }
-  const hostProblem = hostRefusal(url.hostname);
+  const hostProblem = use === 'compared' ? hostRefusal(url.hostname) : null;
   return hostProblem === null ? { url } : { refused: hostProblem };
 }
 

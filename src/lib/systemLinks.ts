@@ -15,7 +15,7 @@ export const SYSTEM_LINK_SCHEMES: ReadonlySet<string> = new Set([
 
 /** The serialization of `address` when it is a readable system link; null otherwise. */
 export function systemLinkOf(address: unknown): string | null {
-  const read = readAddress(address);
+  const read = readAddress(address, 'handedOn');
   if ('refused' in read || !SYSTEM_LINK_SCHEMES.has(read.url.protocol)) return null;
   return read.url.href;
 }

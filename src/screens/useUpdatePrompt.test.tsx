@@ -1,18 +1,27 @@
 /**
- * The update prompt reaches signed-in attendees: the event web view asks for the version once
- * per start of the app, and one prompt at most shows per start, whichever screen asked.
+ * The update prompt: the event list asks and may prompt once per opening, whatever came before
+ * in the same start; the event web view asks once per start, after the event page has loaded,
+ * only where no screen has asked yet, and never alarms on a failed answer.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { navigationRef } from '../app/navigationRef';
-import { Constants, Keys, Navigation_SCREEN } from '../config';
+import { Constants, EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN } from '../config';
 import { BaseModel } from '../services';
+import type { GetResult } from '../services/types';
 import { versionSuccess } from '../state/actions';
 import { createAppStore } from '../state/store';
-import { LOGIN_INFO, URL, clear, setItem } from '../storage';
+import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
 
-import { EVENT_ADDRESS, advance, mockWebViews, openWebView } from './event/webViewTestKit';
+import {
+  EVENT_ADDRESS,
+  advance,
+  changeNavigationState,
+  mockWebViews,
+  onHost,
+  openWebView,
+} from './event/webViewTestKit';
 import { answer, openSignIn, twoShows } from './signin/signinTestKit';
 
 jest.mock('../services', () => ({
@@ -39,14 +48,29 @@ let alert: jest.SpyInstance;
 const prompts = () =>
   alert.mock.calls.filter(([title]) => title === Constants.versionAlertmsg).length;
 
+/** The event web view reports its page, loaded. */
+const pageLoaded = (url = EVENT_ADDRESS) => changeNavigationState(url);
+
+/** Opens the event list anew in the same start, as the login screen does. */
+async function openEventList() {
+  act(() =>
+    navigationRef.navigate(Navigation_SCREEN.WEBVIEW, {
+      screen: EMAIL_CAMERA_EVENT_STACK,
+      params: { screen: Navigation_SCREEN.EVENTLIST },
+    } as never),
+  );
+  await advance(1000);
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   mockWebViews().length = 0;
   versionCheck.mockReset().mockResolvedValue(answer({ requires_update: true }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   await clear();
-  await setItem(URL, EVENT_ADDRESS);
+  await setItem(LOGIN_INFO, twoShows);
 });
 
 afterEach(() => {
@@ -54,10 +78,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a signed-in start', () => {
-  it('asks once and prompts once; another instance, a focus and a remount ask no more', async () => {
-    const store = await openWebView();
-    await advance();
+describe('the event list', () => {
+  it('prompts once per opening, and again when opened anew in the same start', async () => {
+    const store = await openSignIn({ screen: 'EVENTLIST' });
+    await advance(1000);
     expect(versionCheck.mock.calls).toEqual([
       [{ app_type: expect.any(String), app_version: '2.1.4', key: Keys.Key }],
     ]);
@@ -66,26 +90,88 @@ describe('a signed-in start', () => {
     expect([message, options]).toEqual(['', { cancelable: false }]);
     expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Not Now', 'Update']);
 
-    // A second instance, in the web navigator.
+    // Another answer in the same opening does not prompt again.
+    act(() => {
+      store.dispatch(versionSuccess(answer({ requires_update: true })));
+    });
+    await advance();
+    expect(prompts()).toBe(1);
+
+    // Back to the login screen, and the event list opened anew: it asks and prompts again.
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance();
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.LOGIN);
+    await setItem(LOGIN_INFO, twoShows);
+    await openEventList();
+    expect(versionCheck).toHaveBeenCalledTimes(2);
+    expect(prompts()).toBe(2);
+  });
+
+  it('still prompts after the event web view has prompted in this start', async () => {
+    await setItem(URL, EVENT_ADDRESS);
+    await openWebView();
+    pageLoaded();
+    await advance();
+    expect(prompts()).toBe(1);
+
+    await removeItem(URL);
+    await openEventList();
+    expect(versionCheck).toHaveBeenCalledTimes(2);
+    expect(prompts()).toBe(2);
+  });
+
+  it('hands over to the event web view, which asks no more: one question, one prompt', async () => {
+    await setItem(URL, EVENT_ADDRESS);
+    await openSignIn({ screen: 'EVENTLIST' });
+    await advance(1000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
+    pageLoaded();
+    await advance();
+    expect(versionCheck).toHaveBeenCalledTimes(1);
+    expect(prompts()).toBe(1);
+  });
+});
+
+describe('the event web view', () => {
+  beforeEach(async () => {
+    await setItem(URL, EVENT_ADDRESS);
+  });
+
+  it('asks once the event page has loaded, once per start; each start prompts once', async () => {
+    const store = await openWebView();
+    await advance(1000);
+    // On the road to the page: its load starting, and a foreign page, ask nothing yet.
+    fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', {
+      url: EVENT_ADDRESS,
+      loading: true,
+    });
+    pageLoaded('https://foreign.example/offer');
+    await advance();
+    expect(versionCheck).not.toHaveBeenCalled();
+
+    pageLoaded();
+    await advance();
+    expect(versionCheck.mock.calls).toEqual([
+      [{ app_type: expect.any(String), app_version: '2.1.4', key: Keys.Key }],
+    ]);
+    expect(prompts()).toBe(1);
+    // The question does not go through the application state.
+    expect(store.getState().app.versionData).toBeNull();
+
+    // Another page, a second instance, a remount of the whole tree: no more questions.
+    pageLoaded(onHost('/event/42/agenda'));
     act(() =>
       navigationRef.navigate(Navigation_SCREEN.WEBVIEW, {
         screen: Navigation_SCREEN.WEBVIEWSCREEN,
       }),
     );
     await advance();
-    // A focus: the scanner opens over it and closes.
-    act(() => navigationRef.navigate(Navigation_SCREEN.CAMERA, { key: 1 }));
-    await advance();
-    act(() => navigationRef.goBack());
-    await advance();
-    // A remount of the whole tree in the same start.
+    fireEvent(screen.getAllByTestId('event-web-view').at(-1)!, 'navigationStateChange', {
+      url: EVENT_ADDRESS,
+    });
     screen.unmount();
     await openWebView(undefined, store);
-    await advance();
-    // Another answer of the same kind.
-    act(() => {
-      store.dispatch(versionSuccess(answer({ requires_update: true })));
-    });
+    pageLoaded();
     await advance();
     expect(versionCheck).toHaveBeenCalledTimes(1);
     expect(prompts()).toBe(1);
@@ -93,39 +179,38 @@ describe('a signed-in start', () => {
     // The next start asks and prompts again.
     screen.unmount();
     await openWebView(undefined, createAppStore());
+    pageLoaded();
     await advance();
     expect(versionCheck).toHaveBeenCalledTimes(2);
     expect(prompts()).toBe(2);
   });
 
-  it.each<[string, () => void]>([
-    [
-      'requires_update false',
-      () => versionCheck.mockResolvedValue(answer({ requires_update: false })),
-    ],
-    [
-      'requires_update the text true',
-      () => versionCheck.mockResolvedValue(answer({ requires_update: 'true' })),
-    ],
-    [
-      'a failed check',
-      () => versionCheck.mockResolvedValue({ data: 'Network Error', status: false }),
-    ],
-  ])('%s shows nothing', async (_name, arrange) => {
-    arrange();
+  it.each<[string, GetResult | null | undefined]>([
+    ['requires_update false', answer({ requires_update: false })],
+    ['requires_update the text true', answer({ requires_update: 'true' })],
+    ['a failed check', { data: 'Network Error', status: false }],
+    ['an empty failure text', { data: '', status: false }],
+    ['an answer that carries an error', { data: { error: 'Server down' }, status: false } as never],
+    ['a body that carries an error', answer({ error: 'Server down' }, 500)],
+    ['no answer at all', undefined],
+  ])('%s shows nothing, no alert either', async (_name, outcome) => {
+    versionCheck.mockResolvedValue(outcome);
     await openWebView();
-    await advance(1000);
+    pageLoaded();
+    await advance(2000);
     expect(versionCheck).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
   });
-});
 
-it('after the event list has prompted, the event web view it hands over to does not', async () => {
-  await setItem(LOGIN_INFO, twoShows);
-  await openSignIn({ screen: 'EVENTLIST' });
-  await advance(1000);
-  expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
-  // Both screens asked; the one prompt came from whichever answer arrived first.
-  expect(versionCheck).toHaveBeenCalledTimes(2);
-  expect(prompts()).toBe(1);
+  it('does not prompt when the answer comes after the screen has closed', async () => {
+    let answerNow: (result: GetResult) => void = () => {};
+    versionCheck.mockReturnValue(new Promise<GetResult>((resolve) => (answerNow = resolve)));
+    await openWebView();
+    pageLoaded();
+    await advance();
+    screen.unmount();
+    answerNow(answer({ requires_update: true }));
+    await advance(1000);
+    expect(prompts()).toBe(0);
+  });
 });

@@ -1,50 +1,46 @@
 /**
- * The version check and the update prompt, for the screens that run them: the event list asks
- * the service once per opening of the screen, the event web view once per start of the app (a
- * signed-in attendee never sees the event list again). Whichever screen's question is answered
- * with `requires_update` true, the prompt shows at most once per start of the app: after the
- * event list has prompted, the event web view does not prompt again, nor does a second screen
- * instance, a focus or a remount.
+ * The version check and the update prompt.
+ *
+ * - The event list (`useUpdatePrompt`) asks the service once per opening of the screen, through
+ *   the application state, and prompts at most once per opening: a new opening asks and may
+ *   prompt again, whatever any other screen asked or showed before.
+ * - The event web view (`useVersionCheckAfterLoad`) reaches the signed-in attendee, who never
+ *   sees the event list again. It asks once per start of the app, once the event page has
+ *   loaded, and only in a start where no screen has asked yet (the event list that hands over
+ *   to it has). It asks the service directly: a failed or empty answer shows nothing (no
+ *   "Internal server error" alert on every start for a hiccup of the version service), and it
+ *   neither cancels nor replaces the event list's answer in the application state.
  *
  * A start of the app is its application store: the process creates it once, and a restart
  * creates a new one.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Alert, Linking } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Constants } from '../config';
+import { Constants, settings } from '../config';
 import { answerBody } from '../lib/answerBody';
 import { storeLink } from '../lib/appPlatform';
+import { isOnEventHost } from '../lib/eventHosts';
 import { log } from '../lib/log';
+import type { NavigationState } from '../platform/EventWebView';
 import { appPlatform } from '../platform/os';
+import { BaseModel } from '../services';
 import type { GetResult, VersionResult } from '../services/types';
 import { versionRequest } from '../state/actions';
 import type { AppStore, RootState } from '../state/store';
+import type { ScreenLife } from './useScreenLife';
 import { versionRecord } from './signin/requests';
+
+const VERSION_CHECK_FAILED = 'The version check failed:';
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
 function requiresUpdate(versionData: GetResult | null | undefined): boolean {
   return answerBody<VersionResult>(versionData)?.requires_update === true;
 }
 
-interface Start {
-  /** The event web view has asked for the version in this start. */
-  webViewAsked: boolean;
-  /** The update prompt has been shown in this start. */
-  prompted: boolean;
-}
-
-const starts = new WeakMap<AppStore, Start>();
-
-function startOf(store: AppStore): Start {
-  let start = starts.get(store);
-  if (!start) {
-    start = { webViewAsked: false, prompted: false };
-    starts.set(store, start);
-  }
-  return start;
-}
+/** The starts of the app (their stores) in which a screen has asked for the version. */
+const askedInStart = new WeakSet<AppStore>();
 
 /** `versionAlert`: the prompt with its two buttons, which cannot be dismissed otherwise. */
 function showUpdatePrompt(): void {
@@ -67,28 +63,47 @@ function showUpdatePrompt(): void {
 }
 
 /**
- * Asks for the version (`eachOpening`: once per screen instance, also when development mounts
- * it twice; `oncePerStart`: once per start of the app) and prompts on a `requires_update` true
- * answer when no prompt has shown in this start.
+ * The event list's check: asks once per screen instance (also when development mounts it
+ * twice) and prompts on the first `requires_update` true answer it sees while open.
  */
-export function useUpdatePrompt(ask: 'eachOpening' | 'oncePerStart'): void {
+export function useUpdatePrompt(): void {
   const store = useStore<RootState>() as AppStore;
   const dispatch = useDispatch();
   const versionData = useSelector((state: RootState) => state.app.versionData);
-  const askedHere = useRef(false);
+  const asked = useRef(false);
+  const prompted = useRef(false);
 
   useEffect(() => {
-    const start = startOf(store);
-    if (ask === 'eachOpening' ? askedHere.current : start.webViewAsked) return;
-    askedHere.current = true;
-    if (ask === 'oncePerStart') start.webViewAsked = true;
+    if (asked.current) return;
+    asked.current = true;
+    askedInStart.add(store);
     dispatch(versionRequest(versionRecord(appPlatform)));
-  }, [ask, dispatch, store]);
+  }, [dispatch, store]);
 
   useEffect(() => {
-    const start = startOf(store);
-    if (start.prompted || !requiresUpdate(versionData)) return;
-    start.prompted = true;
+    if (prompted.current || !requiresUpdate(versionData)) return;
+    prompted.current = true;
     showUpdatePrompt();
-  }, [store, versionData]);
+  }, [versionData]);
+}
+
+/**
+ * The event web view's check, given each navigation state of the view: the first state that
+ * shows a loaded event page asks, when no screen has asked in this start; a `requires_update`
+ * true answer prompts while the screen is still open.
+ */
+export function useVersionCheckAfterLoad(life: ScreenLife): (state: NavigationState) => void {
+  const store = useStore<RootState>() as AppStore;
+  return useCallback(
+    ({ url, loading }: NavigationState) => {
+      if (loading || askedInStart.has(store) || !isOnEventHost(url, settings.eventHosts)) return;
+      askedInStart.add(store);
+      BaseModel.VersionCheck(versionRecord(appPlatform))
+        .then((answer) => {
+          if (life.isOpen() && requiresUpdate(answer)) showUpdatePrompt();
+        })
+        .catch((error: unknown) => log.error(VERSION_CHECK_FAILED, error));
+    },
+    [life, store],
+  );
 }

@@ -1,8 +1,16 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
 import { SETTING_DEFAULTS } from '../config/settingsRules';
 import { MAX_BODY_LENGTH } from '../lib/noticeBody';
-import { createErrorNotifier, type ErrorNotifierOptions } from './errorNotices';
+import {
+  MAX_NOTICES,
+  NOTICES_LIMIT_REACHED,
+  NOTICE_TIMEOUT_MS,
+  createErrorNotifier,
+  type ErrorNotifierOptions,
+} from './errorNotices';
 import { closedPort, withOrganiserService } from './serviceHarness';
 
 const service = withOrganiserService();
@@ -271,4 +279,127 @@ it('close ends a notice on its way and drops later ones', async () => {
 
   expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   expect(post).toHaveBeenCalledTimes(1);
+});
+
+/** A report endpoint of its own on a loopback port: `answer` handles each request it receives. */
+async function endpoint(answer: (res: http.ServerResponse, others: string) => void) {
+  const received: { url: string; body: string }[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      received.push({ url: req.url ?? '', body });
+      answer(res, other.host);
+    });
+  });
+  // Another host the endpoint may send a notice on to: it must never see one.
+  const elsewhere: string[] = [];
+  const otherServer = http.createServer((req, res) => {
+    elsewhere.push(req.url ?? '');
+    res.writeHead(201).end();
+  });
+  const listen = (target: http.Server) =>
+    new Promise<string>((resolve) =>
+      target.listen(0, '127.0.0.1', () =>
+        resolve(`http://127.0.0.1:${(target.address() as AddressInfo).port}`),
+      ),
+    );
+  const other = { host: await listen(otherServer) };
+  const host = await listen(server);
+  return {
+    host,
+    received,
+    elsewhere,
+    close: () => {
+      server.closeAllConnections();
+      otherServer.closeAllConnections();
+      server.close();
+      otherServer.close();
+    },
+  };
+}
+
+describe('a report endpoint that misbehaves', () => {
+  it.each<[string, (res: http.ServerResponse, others: string) => void]>([
+    ['answers 500', (res) => res.writeHead(500).end('down')],
+    [
+      'redirects (307) to another host',
+      (res, others) => res.writeHead(307, { Location: `${others}/take` }).end(),
+    ],
+    [
+      'redirects (302) to another host',
+      (res, others) => res.writeHead(302, { Location: `${others}/take` }).end(),
+    ],
+  ])('%s: the notice is sent once, never elsewhere, and notify resolves', async (_case, answer) => {
+    const site = await endpoint(answer);
+    try {
+      const notifier = createErrorNotifier(options({ host: site.host }));
+      await expect(
+        notifier.notify({ error: new Error('lost'), params: {} }),
+      ).resolves.toBeUndefined();
+      await notifier.notify({ error: new Error('lost again'), params: {} });
+
+      expect(site.received.map(({ body }) => JSON.parse(body).errors[0].message)).toEqual([
+        'lost',
+        'lost again',
+      ]);
+      expect(site.elsewhere).toEqual([]);
+    } finally {
+      site.close();
+    }
+  });
+
+  it('hangs: the notice is dropped after the time-out, and a later one still goes', async () => {
+    const hanging: http.ServerResponse[] = [];
+    const site = await endpoint((res) => hanging.push(res));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const notifier = createErrorNotifier(options({ host: site.host }));
+      let done = false;
+      const first = notifier.notify({ error: new Error('no answer'), params: {} }).then(() => {
+        done = true;
+      });
+      while (site.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+
+      await jest.advanceTimersByTimeAsync(NOTICE_TIMEOUT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(done).toBe(true);
+
+      void notifier.notify({ error: new Error('next'), params: {} });
+      while (site.received.length < 2) await new Promise((resolve) => setImmediate(resolve));
+      expect(site.received.map(({ body }) => JSON.parse(body).errors[0].message)).toEqual([
+        'no answer',
+        'next',
+      ]);
+      notifier.close();
+    } finally {
+      jest.useRealTimers();
+      site.close();
+    }
+  });
+});
+
+it('a flood of 1,000 errors: each call resolves, the first notices arrive whole, the rest are not sent', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const post = jest.spyOn(globalThis, 'fetch');
+  const notifier = createErrorNotifier(options());
+  const event = 'https://events.example.org/event/42/home?token=fl00d-access&firebase_details=x';
+
+  const calls = Array.from({ length: 1000 }, (_, i) =>
+    notifier.notify({
+      error: new Error(`render failed #${i} at ${event}`),
+      params: { request: { key: 'fl00d-key', fcm_token: 'fl00d-push' }, token: 'fl00d-token' },
+    }),
+  );
+  await expect(Promise.all(calls)).resolves.toHaveLength(1000);
+
+  expect(post).toHaveBeenCalledTimes(MAX_NOTICES);
+  const reports = await kept();
+  expect(reports.map(({ notice }) => notice.errors[0].message.split(' ')[2]).sort()).toEqual(
+    Array.from({ length: MAX_NOTICES }, (_, i) => `#${i}`).sort(),
+  );
+  expect(JSON.stringify(reports)).not.toMatch(/fl00d/);
+  expect(warn.mock.calls).toEqual([[NOTICES_LIMIT_REACHED]]);
 });

@@ -5,13 +5,17 @@
  * runs) and the report's parameters; it is cut to the service's bounds and leaves without a
  * secret (`noticeBody`).
  *
- * Sending never throws and is never retried: a notice the service refuses or the network does
- * not carry is dropped. The body goes without a content type, a plain text request to the
- * browser, which therefore asks the service nothing before it (no preflight), as the service's
- * own notifiers post it.
+ * Sending never throws and is never retried: a notice the service refuses (an error status),
+ * the network does not carry, or that gets no answer within `NOTICE_TIMEOUT_MS` is dropped, and
+ * so is one the service answers with a redirect (it is never followed, so no notice reaches
+ * another host). One notifier sends at most `MAX_NOTICES` notices: a flood of errors (a crash
+ * loop) sends the first ones whole, and the rest are dropped with one warning line. The body goes
+ * without a content type, a plain text request to the browser, which therefore asks the service
+ * nothing before it (no preflight), as the service's own notifiers post it.
  */
 import { APP_VERSION } from '../config/appVersion';
 import { backtrace, type NoticeFrame } from '../lib/backtrace';
+import { log } from '../lib/log';
 import { noticeBody } from '../lib/noticeBody';
 import { isRecord } from '../lib/values';
 import { noticeOrigin } from '../platform/noticeOrigin';
@@ -43,6 +47,13 @@ interface NoticeError {
 
 const NOTIFIER = { name: 'vantrel-error-notices', version: APP_VERSION };
 
+/** The notices one notifier sends at most. */
+export const MAX_NOTICES = 20;
+/** A notice without an answer after this long is dropped. */
+export const NOTICE_TIMEOUT_MS = 10_000;
+export const NOTICES_LIMIT_REACHED =
+  'Error notices: the limit for this start is reached; later ones are not sent';
+
 /** A thrown value that is no error gives its text as the message and no frames. */
 function noticeError(error: unknown): NoticeError {
   const record = isRecord(error) ? error : {};
@@ -72,16 +83,25 @@ export function createErrorNotifier({
   const inFlight = new Set<AbortController>();
   let closed = false;
   let quietUntil = 0;
+  let sent = 0;
+  let limitWarned = false;
 
   const post = async (body: string) => {
     const abort = new AbortController();
     inFlight.add(abort);
+    const timer = setTimeout(() => abort.abort(), NOTICE_TIMEOUT_MS);
     try {
-      const answer = await fetch(address, { method: 'POST', body, signal: abort.signal });
+      const answer = await fetch(address, {
+        method: 'POST',
+        body,
+        redirect: 'error',
+        signal: abort.signal,
+      });
       if (answer.status === 429) quietUntil = Date.now() + rateLimitDelayMs(answer);
     } catch {
-      // No network, or closed on the way: the notice is dropped.
+      // No network, a redirect, no answer in time, or closed on the way: the notice is dropped.
     } finally {
+      clearTimeout(timer);
       inFlight.delete(abort);
     }
   };
@@ -89,6 +109,11 @@ export function createErrorNotifier({
   return {
     async notify({ error, params }) {
       if (closed || Date.now() < quietUntil) return;
+      if (sent >= MAX_NOTICES) {
+        if (!limitWarned) log.warn(NOTICES_LIMIT_REACHED);
+        limitWarned = true;
+        return;
+      }
       let body: string | null;
       try {
         body = noticeBody({
@@ -105,7 +130,9 @@ export function createErrorNotifier({
       } catch {
         body = null;
       }
-      if (body !== null) await post(body);
+      if (body === null) return;
+      sent += 1;
+      await post(body);
     },
     close() {
       closed = true;

@@ -1,8 +1,9 @@
 /**
  * A foreign address the event web view refused to load, shown in a panel of its own: a plain
- * web view with the platform's defaults (no bridge, no injected script, links load in it) and
- * a share button offering the address. Only web pages (http and https) are shown there, and
- * what the page loads is checked by `modalLoads`; the page gets no camera or microphone.
+ * web view with the platform's defaults (no bridge, none of the event web view's settings or
+ * script, links load in it) and a share button offering the address. Only web pages (http and
+ * https) are shown there, and what the page loads is checked by `modalLoads`; its one script
+ * (`NO_CAPTURE_SCRIPT`, before content) keeps the camera and microphone from the page.
  */
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
@@ -35,11 +36,8 @@ function shareRequest(address: string): ShareRequest {
 }
 
 /**
-
  * The system share sheet with the address; a failure or a cancelled sheet is only logged.
-
  * @public
-
  */
 export async function shareOptions(address: string): Promise<void> {
   try {

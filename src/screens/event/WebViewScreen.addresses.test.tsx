@@ -20,6 +20,7 @@ import { Constants } from '../../config';
 import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
 import { ExternalLinkModal } from './ExternalLinkModal';
 import { BRIDGE_REFUSALS } from './pageBridge';
+import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import {
   advance,
   mockWebViews,
@@ -119,6 +120,7 @@ const PUSH_OUTCOMES = {
   relative: 'refused',
   malformed: 'refused',
   unreadable: 'refused',
+  hostReading: 'refused',
   notText: 'refused',
 } as const;
 
@@ -177,6 +179,7 @@ describe('a load the page starts', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'modal',
       notText: 'refused',
     }),
   )('%s', async (_name, item) => {
@@ -190,7 +193,7 @@ describe('a load the page starts', () => {
     await advance();
     expect(answer).toBe(expected === 'view');
     expect(modalAddress()).toBe(expected === 'modal' ? handedOn(item) : null);
-    const refusals = consoleLines().filter((line) => line.includes('Error handling message:'));
+    const refusals = consoleLines().filter((line) => line.includes(MODAL_ADDRESS_REFUSED));
     expect(refusals).toHaveLength(expected === 'refused' ? 1 : 0);
     expectNotLogged(value);
   });
@@ -208,6 +211,7 @@ describe('the external-link modal', () => {
       relative: 'refuses',
       malformed: 'refuses',
       unreadable: 'refuses',
+      hostReading: 'loads',
       notText: 'refuses',
     }),
   )('%s', (_name, item) => {
@@ -216,14 +220,14 @@ describe('the external-link modal', () => {
     expect(screen.queryByTestId('external-link-close') !== null).toBe(item.expected === 'loads');
   });
 
-  it('refuses a page load of another scheme in the same form as the page bridge', async () => {
+  it('refuses a page load of another scheme under its own label, with the reason', async () => {
     await openWebView();
     expect(requestLoad('intent://scan/#Intent;scheme=zxing;end', 'click')).toBe(false);
     expect(requestLoad('vantrel://q/x', 'click')).toBe(false);
     expect(modalAddress()).toBeNull();
     expect(consoleSpies[2].mock.calls).toEqual([
-      ['Error handling message:', 'the modal loads only http and https addresses'],
-      ['Error handling message:', 'the modal loads only http and https addresses'],
+      [MODAL_ADDRESS_REFUSED, 'the modal loads only http and https addresses'],
+      [MODAL_ADDRESS_REFUSED, 'the modal loads only http and https addresses'],
     ]);
   });
 });
@@ -240,6 +244,7 @@ describe('a page message to open an address outside', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'opened',
       notText: 'ignored',
     }),
   )('%s', async (_name, item) => {
@@ -299,6 +304,7 @@ describe('a deep link', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'refused',
       notText: 'refused',
     }),
   )('%s', async (_name, item) => {

@@ -8,6 +8,7 @@ import { Linking, Platform } from 'react-native';
 
 import { URL, clear, setItem } from '../../storage';
 import { MODAL_LOAD_REFUSED } from './ExternalLinkModal';
+import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './useForeignPages';
 import {
   EVENT_ADDRESS,
@@ -145,6 +146,38 @@ describe('a navigation state off the event hosts after a load of type "other"', 
     expect(modalAddress()).toBe(FOREIGN);
   });
 
+  iosOnly('a blob the event page made is the event page: it stays', async () => {
+    await openWebView();
+    const view = liveWebView();
+    changeNavigationState(EVENT_PAGE);
+    changeNavigationState(`blob:${onHost('/5b1e-77c2')}`);
+    expect(view.stopLoading).not.toHaveBeenCalled();
+    expect(view.injectJavaScript).not.toHaveBeenCalled();
+    expect(modalAddress()).toBeNull();
+    expect(warnLine).not.toHaveBeenCalled();
+  });
+
+  iosOnly.each([
+    ['a script to a data page', ['data:text/html,<h1>calendar</h1>']],
+    ['a refresh to a data page, twice', ['data:text/html,calendar', 'data:text/html,calendar']],
+    ['a script to a foreign calendar page', [`${FOREIGN}/add_to_calendar_google`]],
+  ])('%s: refused after the load, never handed to the system', async (_how, pages) => {
+    await openWebView();
+    const view = liveWebView();
+    changeNavigationState(EVENT_PAGE);
+    for (const away of pages) {
+      changeNavigationState(away);
+      changeNavigationState(EVENT_PAGE);
+    }
+    await advance(20);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    // Sent back each time (a page that sends it away again is passed over the second time).
+    expect(sentTo(view.injectJavaScript).map(([how]) => how)).toEqual(pages.map(() => 'replace'));
+    expect(sentTo(view.injectJavaScript)[0]).toEqual(['replace', EVENT_PAGE]);
+    // A foreign page goes to the modal as any other does.
+    expect(modalAddress()).toBe(pages[0].startsWith('https:') ? pages[0] : null);
+  });
+
   iosOnly('refuses an address that is not https, with the reason in the log', async () => {
     await openWebView();
     const view = liveWebView();
@@ -184,6 +217,8 @@ describe('windows the page opens', () => {
     ['an event page loads in the event web view', EVENT_PAGE, 'view'],
     ['a foreign https page opens in the modal', FOREIGN, 'modal'],
     ['a plain http page is refused', 'http://foreign.example/x', 'refused'],
+    ['a phone number opens outside', 'tel:+15550100', 'outside'],
+    ['a mail address opens outside', 'mailto:desk@example.com', 'outside'],
     ["the app's own scheme is refused", 'vantrel://q/https://x.example/vuradodave', 'refused'],
     ['an intent is refused', 'intent://scan/#Intent;scheme=zxing;end', 'refused'],
   ])('%s', async (_name, address, outcome) => {
@@ -193,6 +228,7 @@ describe('windows the page opens', () => {
     await advance();
     expect(sentTo(view.injectJavaScript)).toEqual(outcome === 'view' ? [['assign', address]] : []);
     expect(modalAddress()).toBe(outcome === 'modal' ? address : null);
+    expect(linking.openURL.mock.calls).toEqual(outcome === 'outside' ? [[address]] : []);
     expect(warnLine.mock.calls.filter(([line]) => line === WINDOW_REFUSED)).toHaveLength(
       outcome === 'refused' ? 1 : 0,
     );
@@ -221,7 +257,7 @@ describe('system links the attendee taps in the event page', () => {
     await advance();
     expect(linking.openURL).not.toHaveBeenCalled();
     expect(errorLine.mock.calls).toEqual([
-      ['Error handling message:', 'the modal loads only http and https addresses'],
+      [MODAL_ADDRESS_REFUSED, 'the modal loads only http and https addresses'],
     ]);
   });
 });
@@ -243,6 +279,10 @@ describe("the external-link modal's own page", () => {
   it.each([
     ['https://partner.example/next', 'loads'],
     ['http://partner.example/next', 'loads'],
+    ['https://münchen.example/', 'loads'],
+    ['https://m%C3%BCnchen.example/', 'loads'],
+    // the phones' reader keeps a host that ends in a number
+    ['https://hall.example.09/', 'loads'],
     ['tel:+15550100', 'outside'],
     ['mailto:desk@example.com', 'outside'],
     ['vantrel://q/https://events.example.org/logout/vuradodave', 'refused'],

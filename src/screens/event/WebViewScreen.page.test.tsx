@@ -30,6 +30,7 @@ import {
 import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 import { BRIDGE_REFUSALS } from './pageBridge';
 import { SIGN_OUT_KEYS } from './signOut';
+import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import {
   EVENT_ADDRESS,
   advance,
@@ -124,6 +125,10 @@ describe('loads the page starts', () => {
     expect(modalAddress()).toBe(disguised);
     fireEvent(screen.getByTestId('external-link-modal'), 'requestClose');
     expect(modalAddress()).toBeNull();
+
+    // A host in another script is no event host; the modal shows it all the same.
+    expect(requestLoad('https://münchen.example/', 'click')).toBe(false);
+    expect(modalAddress()).toBe('https://münchen.example/');
     expect(shownAddress()).toBe(EVENT_ADDRESS);
   });
 
@@ -136,7 +141,7 @@ describe('loads the page starts', () => {
     // Android refuses it in the view, and the modal loads web pages only.
     expect(modalAddress()).toBeNull();
     expect(errorLine.mock.calls).toEqual(
-      android ? [['Error handling message:', 'the modal loads only http and https addresses']] : [],
+      android ? [[MODAL_ADDRESS_REFUSED, 'the modal loads only http and https addresses']] : [],
     );
   });
 
@@ -339,6 +344,19 @@ describe('navigation-state changes', () => {
     expect(errorLine).not.toHaveBeenCalled();
   });
 
+  it('never hands the system an address that carries the tokens, the first one shown included', async () => {
+    const first = onHost('/event/42/my-calendar?token=secret-access-token&firebase_details=x');
+    await setItem(URL, first);
+    await openWebView();
+    expect(shownAddress()).toBe(first);
+    changeNavigationState(first);
+    changeNavigationState(onHost('/event/42/add_to_calendar_ics?id=1&token=secret-access-token'));
+    await advance(20);
+    expect(linking.openURL).not.toHaveBeenCalled();
+    expect(liveWebView().stopLoading).not.toHaveBeenCalled();
+    expect(shownAddress()).toBe(first);
+  });
+
   it('alerts "error" on Android at each change to an undefinedundefined address', async () => {
     await openWebView();
     changeNavigationState(onHost('/event/42/undefinedundefined'));
@@ -461,10 +479,12 @@ describe('page messages', () => {
     postMessage(JSON.stringify({ action: 'openExternal' }));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'https://maps.example/hall' }));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'mailto:desk@example.com' }));
+    postMessage(JSON.stringify({ action: 'openExternal', url: 'https://münchen.example/' }));
     await advance();
     expect(linking.openURL.mock.calls).toEqual([
       ['https://maps.example/hall'],
       ['mailto:desk@example.com'],
+      ['https://münchen.example/'],
     ]);
     expect(errorLine).not.toHaveBeenCalled();
   });

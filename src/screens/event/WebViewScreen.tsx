@@ -23,7 +23,7 @@ import {
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { useScreenLife } from '../useScreenLife';
-import { useUpdatePrompt } from '../useUpdatePrompt';
+import { useVersionCheckAfterLoad } from '../useUpdatePrompt';
 import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
@@ -68,7 +68,7 @@ export function WebViewScreen() {
   const pageLoading = usePageLoading(pdfBack.key);
   const foreignPages = useForeignPages(webView, openModal);
   // A signed-in attendee never sees the event list again: the version check runs here too.
-  useUpdatePrompt('oncePerStart');
+  const versionCheck = useVersionCheckAfterLoad(life);
   const frameColour = useFrameColour();
   const { bridgeSecret, onMessage } = usePageMessages(view.shown, recovery.key, current, life);
   const { onShouldStartLoad, navigationStates } = useLoadAnswers({
@@ -78,6 +78,7 @@ export function WebViewScreen() {
     openModal,
     closeModal,
     signedOut,
+    versionCheck,
   });
   useAppStateReload(webView);
   useBackClosesApp();

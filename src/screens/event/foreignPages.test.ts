@@ -28,6 +28,14 @@ describe('afterLoad', () => {
     ['http://events.example.org/home', stay, refused(NOT_HTTPS)],
     ['data:text/html,hi', stay, refused(NOT_HTTPS)],
     ['https://user@foreign.example/', stay, refused('the address carries a user name or password')],
+    // a blob an event page made is the event page's own
+    ['blob:https://events.example.org/5b1e-77c2', stay, stay],
+    ['blob:https://app.live.example.com/5b1e-77c2', stay, stay],
+    ['BLOB:https://EVENTS.example.org/5b1e', stay, stay],
+    ['blob:https://foreign.example/5b1e-77c2', stay, refused(NOT_HTTPS)],
+    ['blob:https://events.example.org.evil.example/5b1e', stay, refused(NOT_HTTPS)],
+    ['blob:null/5b1e-77c2', stay, refused(NOT_HTTPS)],
+    ['blob:http://events.example.org/5b1e', stay, refused(NOT_HTTPS)],
   ])('%s', (url, android, ios) => {
     for (const [platform, expected] of [
       ['android', android],
@@ -48,7 +56,13 @@ describe('windowRoute', () => {
     ['https://shows.example.net/x', { type: 'view', address: 'https://shows.example.net/x' }],
     ['https://foreign.example/x', { type: 'modal', address: 'https://foreign.example/x' }],
     ['http://foreign.example/x', { type: 'refuse', reason: NOT_HTTPS }],
-    ['tel:+15550100', { type: 'refuse', reason: NOT_HTTPS }],
+    // system links open outside, as a link to them does
+    ['tel:+15550100', { type: 'outside', address: 'tel:+15550100' }],
+    ['mailto:desk@example.com', { type: 'outside', address: 'mailto:desk@example.com' }],
+    ['sms:+15550100?body=a b', { type: 'outside', address: 'sms:+15550100?body=a%20b' }],
+    ['WEBCAL://cal.example/a.ics', { type: 'outside', address: 'webcal://cal.example/a.ics' }],
+    ['geo:52.37,4.89', { type: 'outside', address: 'geo:52.37,4.89' }],
+    ['blob:https://foreign.example/5b1e', { type: 'refuse', reason: NOT_HTTPS }],
     ['vantrel://q/x', { type: 'refuse', reason: NOT_HTTPS }],
     ['/relative', { type: 'refuse', reason: 'the address is relative or malformed' }],
     [

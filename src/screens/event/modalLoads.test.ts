@@ -16,6 +16,10 @@ describe('modalLoad', () => {
     ['sms:+15550100?body=a b', { type: 'openOutside', url: 'sms:+15550100?body=a%20b' }],
     ['webcal://cal.example/a.ics', { type: 'openOutside', url: 'webcal://cal.example/a.ics' }],
     ['geo:52.37,4.89', { type: 'openOutside', url: 'geo:52.37,4.89' }],
+    // no host is compared here: hosts in other scripts or escaped pass
+    ['https://münchen.example/', load],
+    ['https://m%C3%BCnchen.example/', load],
+    ['https://xn--mnchen-3ya.example/', load],
     // never from a foreign page: a quick link would sign out or restart the app
     ['vantrel://q/https://events.example.org/logout/vuradodave', refuse(MODAL_REFUSALS.scheme)],
     ['intent://scan/#Intent;scheme=zxing;end', refuse(MODAL_REFUSALS.scheme)],
@@ -37,6 +41,8 @@ describe('modalAddressOf', () => {
   it.each<[unknown, ReturnType<typeof modalAddressOf>]>([
     ['https://Foreign.example/a b', { address: 'https://foreign.example/a%20b' }],
     ['http://foreign.example/', { address: 'http://foreign.example/' }],
+    ['https://xn--mnchen-3ya.example/a', { address: 'https://xn--mnchen-3ya.example/a' }],
+    ['https://münchen.example/a', { address: new URL('https://münchen.example/a').href }],
     ['tel:+15550100', { refused: MODAL_REFUSALS.scheme }],
     ['//foreign.example/', { refused: MODAL_REFUSALS.notAbsolute }],
     [42, { refused: MODAL_REFUSALS.notText }],

@@ -4,8 +4,9 @@
  * are checked too: web pages load there; mail, phone, text-message, calendar and map links open
  * outside (the system app then asks the person); the app's own scheme (a quick link would sign
  * the attendee out or restart the app), `intent:` and every other scheme are refused and
- * logged (the empty frames `about:blank` and `about:srcdoc` of the page load). Reasons are
- * fixed texts; they never hold the address.
+ * logged (the empty frames `about:blank` and `about:srcdoc` of the page load). No host is
+ * compared here, so a host in another script or with percent escapes is shown as any other.
+ * Reasons are fixed texts; they never hold the address.
  */
 import { REFUSAL_REASONS, readAddress } from '../../lib/outsideAddress';
 import { systemLinkOf } from '../../lib/systemLinks';
@@ -25,7 +26,7 @@ export type ModalAddress = { address: string } | { refused: string };
 /** The address the modal shows for `address`, or why it shows nothing. */
 export function modalAddressOf(address: unknown): ModalAddress {
   if (typeof address !== 'string') return { refused: MODAL_REFUSALS.notText };
-  const read = readAddress(address);
+  const read = readAddress(address, 'handedOn');
   if ('refused' in read) {
     return {
       refused:

@@ -35,6 +35,19 @@ const cases: [string, NavigationEffect[], NavigationEffect[]][] = [
   // fragments are tested letter for letter
   [page('/LOGOUT'), [], []],
   [page('/wrong show'), [], []],
+  // an address that carries the access or push token is never handed to the system
+  [page('/event/42/my-calendar?token=t0ps3cret&firebase_details=x'), [], []],
+  [page('/add_to_calendar_ics?id=1&token=t0ps3cret'), [], []],
+  [page('/add_to_calendar_google#TOKEN=t0ps3cret'), [], []],
+  [page('/calendar?firebase_details={"fcm_token": "f"}'), [], []],
+  [page('/calendar?next=https%3A%2F%2Fe.example%2Fhome%3Ftoken%3Dt0ps3cret'), [], []],
+  [page('/my-calendar?token=t0ps3cret/logout'), [close], [close]],
+  // other fields are no tokens
+  [
+    page('/calendar?tokens=2&auth_token=x'),
+    [closeModal, after10(page('/calendar?tokens=2&auth_token=x'))],
+    [closeModal, after10(page('/calendar?tokens=2&auth_token=x'))],
+  ],
 ];
 
 describe.each<[AppPlatform, 1 | 2]>([

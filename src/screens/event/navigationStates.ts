@@ -33,9 +33,24 @@ export function isWrongShowAddress(url: string): boolean {
   }
 }
 
+/**
+ * A `token` or `firebase_details` field in a query or fragment, plain or percent-encoded (an
+ * address inside another's query): how an event address carries the access token and the
+ * device's push token.
+ */
+const SECRET_FIELD = /(?:[?&#;]|%3F|%26|%23|%3B)(?:token|firebase_details)(?:=|%3D)/i;
+
+/** Whether `url` carries the access token or the push token, as an event address does. */
+function carriesTokens(url: string): boolean {
+  return SECRET_FIELD.test(url);
+}
+
 export function navigationEffects(platform: AppPlatform, url: string): NavigationEffect[] {
   const effects: NavigationEffect[] = [];
-  if (platform === 'ios') {
+  // The calendar rules hand their address to the system: never one that carries the tokens
+  // (an event page whose path holds "calendar" stays in the view).
+  const calendarRules = !carriesTokens(url);
+  if (platform === 'ios' && calendarRules) {
     // addToCalendar
     if (url.includes(outlook)) {
       effects.push({ type: 'stopLoading' }, { type: 'openOutside', url, delayMs: 0 });
@@ -52,7 +67,7 @@ export function navigationEffects(platform: AppPlatform, url: string): Navigatio
   if (platform === 'android' && url.includes(UNDEFINED_PAGE)) effects.push({ type: 'errorAlert' });
   // externalopenforAndroidGoogleCalendar, on both platforms: every calendar address above also
   // contains this fragment, so iOS opens those twice.
-  if (url.includes(googlecalendar)) {
+  if (calendarRules && url.includes(googlecalendar)) {
     effects.push({ type: 'closeModal' }, { type: 'openOutside', url, delayMs: CALENDAR_DELAY_MS });
   }
   if (url.includes(logout)) effects.push({ type: 'signOut', sequence: 'logoutClose' });

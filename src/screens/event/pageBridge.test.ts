@@ -1,3 +1,4 @@
+import { underEachUrl } from '../../../jest/urlImplementations';
 import { BRIDGE_REFUSALS, readPageMessage, type BridgeAction } from './pageBridge';
 
 const hosts = ['events.example.org', 'shows.example.net', '127.0.0.1:8787'];
@@ -48,6 +49,28 @@ describe('from a page on an event host', () => {
     const action = read(external(url));
     expect(action.type).toBe('refuse');
     if (action.type === 'refuse') expect(action.reason).not.toContain(url);
+  });
+});
+
+describe('openExternal with a host that no event host is compared with', () => {
+  underEachUrl(() => {
+    it.each([
+      'https://münchen.example/',
+      'https://m%C3%BCnchen.example/hall',
+      'https://xn--mnchen-3ya.example/',
+      'webcal://münchen.example/agenda.ics',
+    ])('%s opens, as the reader serializes it', (url) => {
+      expect(read(external(url))).toEqual({ type: 'openExternal', url: new URL(url).href });
+    });
+  });
+
+  it('a sender on such a host is still not heard', () => {
+    for (const sender of ['https://\u0435vents.example.org/', 'https://%65vents.example.org/']) {
+      expect(read('openCamera', sender)).toEqual({
+        type: 'refuse',
+        reason: BRIDGE_REFUSALS.sender,
+      });
+    }
   });
 });
 

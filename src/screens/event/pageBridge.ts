@@ -4,7 +4,8 @@
  * a page on an event host (its address may be a whole address or an origin alone) and carries
  * the bridge secret of the current load, which only the main frame's wrapper knows (see
  * `injectedScript`). Only web, mail, phone, text-message, calendar and map addresses are
- * opened outside, as the serialization of the address the page sent.
+ * opened outside, as the serialization of the address the page sent; its host is compared with
+ * nothing, so a host in another script or with percent escapes opens as any other.
  */
 import { isOnEventHost } from '../../lib/eventHosts';
 import { readAddress, REFUSAL_REASONS } from '../../lib/outsideAddress';
@@ -61,7 +62,7 @@ export function readPageMessage(
   if (fieldOf(content, 'action') === OPEN_EXTERNAL) {
     const url = textOf(fieldOf(content, 'url'));
     if (url !== undefined) {
-      const read = readAddress(url);
+      const read = readAddress(url, 'handedOn');
       if ('refused' in read) {
         return {
           type: 'refuse',

@@ -3,6 +3,9 @@ import { useCallback, useState } from 'react';
 import { log } from '../../lib/log';
 import { modalAddressOf } from './modalLoads';
 
+/** The log line of an address the modal will not show (the page bridge's failures have theirs). */
+export const MODAL_ADDRESS_REFUSED = 'Refused to show an address in the external-link modal:';
+
 export interface ExternalLinkModalState {
   visible: boolean;
   address: string;
@@ -17,7 +20,7 @@ export function useExternalLinkModal() {
   const openModal = useCallback((address: string) => {
     const shown = modalAddressOf(address);
     if ('address' in shown) setModal({ visible: true, address: shown.address });
-    else log.error('Error handling message:', shown.refused);
+    else log.error(MODAL_ADDRESS_REFUSED, shown.refused);
   }, []);
   const closeModal = useCallback(() => setModal((shown) => ({ ...shown, visible: false })), []);
   return { modal, openModal, closeModal };

@@ -1,6 +1,7 @@
 /**
  * The event web view's answers to foreign pages that no refused load caught (`foreignPages`):
- * a navigation state off the event hosts (iOS), and the windows the page opens.
+ * a navigation state off the event hosts (iOS), and the windows the page opens (a system link
+ * among them opens outside).
  *
  * A load reported while it starts is stopped, and the page shown before it stays. A foreign page
  * already shown is replaced by the last event page the view showed. When that page sends the
@@ -15,6 +16,7 @@ import { log } from '../../lib/log';
 import type { EventWebViewHandle, NavigationState } from '../../platform/EventWebView';
 import { appPlatform } from '../../platform/os';
 import { afterLoad, windowRoute } from './foreignPages';
+import { openOutside } from './openOutside';
 
 export const LEFT_EVENT_HOSTS = 'Left a page off the event hosts:';
 export const WINDOW_REFUSED = 'Refused a window of the event page:';
@@ -50,8 +52,8 @@ export function useForeignPages(
 
   /**
    * Checks the main frame's address after a change of the navigation state; returns whether the
-   * view was sent back. `handledElsewhere`: the navigation rules already open the address
-   * outside or sign out, so no modal is shown for it.
+   * view was sent back. `handledElsewhere`: the navigation rules sign out on the address, so no
+   * modal is shown for it.
    */
   const checkNavigation = useCallback(
     ({ url, loading }: NavigationState, handledElsewhere: boolean): boolean => {
@@ -73,6 +75,7 @@ export function useForeignPages(
       const route = windowRoute(url, settings.eventHosts);
       if (route.type === 'view') webView.current?.goTo(route.address, false);
       else if (route.type === 'modal') openModal(route.address);
+      else if (route.type === 'outside') openOutside(route.address);
       else log.warn(WINDOW_REFUSED, route.reason);
     },
     [openModal, webView],

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, type RefObject } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
@@ -11,18 +11,10 @@ import { appPlatform } from '../../platform/os';
 import type { ScreenLife } from '../useScreenLife';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
+import { openOutside } from './openOutside';
 import { alertSHow } from './posterDownloads';
 import { signOut } from './signOut';
 import type { useForeignPages } from './useForeignPages';
-
-/** Hands an address to the system; one it cannot open is not reported. */
-function openOutside(url: string): void {
-  try {
-    Promise.resolve(Linking.openURL(url)).catch(() => undefined);
-  } catch {
-    // not reported
-  }
-}
 
 interface LoadAnswerParts {
   webView: RefObject<EventWebViewHandle | null>;
@@ -32,6 +24,8 @@ interface LoadAnswerParts {
   closeModal: () => void;
   /** The address state's sign-out. */
   signedOut: (sequence: SignOutSequence) => void;
+  /** Told of every navigation state (the version check waits for a loaded event page). */
+  versionCheck: (state: NavigationState) => void;
 }
 
 /**
@@ -40,7 +34,7 @@ interface LoadAnswerParts {
  * changes (`navigationStates`).
  */
 export function useLoadAnswers(parts: LoadAnswerParts) {
-  const { webView, life, foreignPages, openModal, closeModal, signedOut } = parts;
+  const { webView, life, foreignPages, openModal, closeModal, signedOut, versionCheck } = parts;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useDispatch();
 
@@ -79,9 +73,16 @@ export function useLoadAnswers(parts: LoadAnswerParts) {
   const navigationStates = useCallback(
     (state: NavigationState) => {
       const { url } = state;
-      const effects = navigationEffects(appPlatform, url);
-      const handled = effects.some(({ type }) => type === 'openOutside' || type === 'signOut');
-      if (foreignPages.checkNavigation(state, handled) && !handled) return;
+      let effects = navigationEffects(appPlatform, url);
+      const signsOut = effects.some(({ type }) => type === 'signOut');
+      // A page handed to the system or one that signs out is not the event page shown.
+      if (!signsOut && !effects.some(({ type }) => type === 'openOutside')) versionCheck(state);
+      // A page the check sends the view back from is never handed to the system; it may still
+      // sign out.
+      if (foreignPages.checkNavigation(state, signsOut)) {
+        if (!signsOut) return;
+        effects = effects.filter(({ type }) => type !== 'openOutside');
+      }
       for (const effect of effects) {
         switch (effect.type) {
           case 'stopLoading':
@@ -103,7 +104,7 @@ export function useLoadAnswers(parts: LoadAnswerParts) {
         }
       }
     },
-    [closeModal, foreignPages, life, startSignOut, stopLoading],
+    [closeModal, foreignPages, life, startSignOut, stopLoading, versionCheck],
   );
 
   return { onShouldStartLoad, navigationStates };

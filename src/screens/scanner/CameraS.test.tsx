@@ -341,6 +341,7 @@ describe('codes from outside', () => {
       relative: 'refused',
       malformed: 'refused',
       unreadable: 'refused',
+      hostReading: 'refused',
       notText: 'refused',
     }),
   )('%s', async (_name, item) => {

@@ -69,8 +69,8 @@ export function EventList() {
     }, [init]),
   );
 
-  // The version check once per opening; the update prompt at most once per start of the app.
-  useUpdatePrompt('eachOpening');
+  // The version check once per opening, and the update prompt at most once per opening.
+  useUpdatePrompt();
 
   const gotoWebView = useCallback(
     async (show: ShowRecord) => {

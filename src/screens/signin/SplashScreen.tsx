@@ -10,7 +10,7 @@ import { brandConfigOf } from '../../lib/brand';
 import { isSet, textOf } from '../../lib/values';
 import { customebrandRequest } from '../../state/actions';
 import type { RootState } from '../../state/store';
-import { getItem, LOGIN_INFO } from '../../storage';
+import { getItem, LOGIN_INFO, removeItem, URL } from '../../storage';
 import { useFirstScreenDrawn } from '../../platform/firstScreenDrawn';
 
 /** Delay before the web navigator follows, when sign-in facts are stored. */
@@ -25,7 +25,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SPLASHSCREEN'>;
 /**
  * First screen of the app: asks for the brand configuration once, shows the brand's splash
  * picture on its background colour, and on every focus leads on to the web navigator (a lookup
- * body is stored) or to the Login screen.
+ * body is stored) or to the Login screen, forgetting any event address left stored.
  */
 export function SplashScreen({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -54,6 +54,9 @@ export function SplashScreen({ navigation }: Props) {
         if (isSet(stored)) {
           setTimeout(() => navigation.navigate(Navigation_SCREEN.WEBVIEW), SIGNED_IN_DELAY_MS);
         } else {
+          // Signed out: no event address (it carries the access token) is left behind. A read
+          // that failed says nothing either way, and removes nothing.
+          if (stored !== undefined) void removeItem(URL);
           setTimeout(() => navigation.navigate(Navigation_SCREEN.LOGIN), SIGNED_OUT_DELAY_MS);
         }
       });

@@ -1,5 +1,11 @@
 import type { EmailParams } from '../../app/navigationTypes';
-import { contactEmails, contactPhones, lookupEmail, showCodeFor } from './emailParams';
+import {
+  contactEmails,
+  contactPhones,
+  lookupBodyOf,
+  lookupEmail,
+  showCodeFor,
+} from './emailParams';
 
 const lookup = {
   email: 'ann@example.com',
@@ -28,6 +34,17 @@ describe('show_code', () => {
     ['a stored value of another kind is skipped', lookup, { code: 'X' }, 'L1'],
   ])('%s', (_case, params, stored, expected) => {
     expect(showCodeFor(params, stored)).toBe(expected);
+  });
+});
+
+describe('the lookup body the screen was opened with', () => {
+  it.each<[string, EmailParams | undefined, unknown]>([
+    ['from the login screen: the parameters', lookup, lookup],
+    ['from the event list: loginData', { shows: lookup.shows[1], loginData: lookup }, lookup],
+    ['from the event list without loginData: none', { shows: lookup.shows[0] }, undefined],
+    ['no parameters: none', undefined, undefined],
+  ])('%s', (_name, params, body) => {
+    expect(lookupBodyOf(params)).toEqual(body);
   });
 });
 

@@ -16,6 +16,15 @@ function loginDataOf(params: EmailParams | undefined): LookupResult | undefined 
   return isRecord(data) ? data : undefined;
 }
 
+/**
+ * The lookup body the screen was opened with: `loginData` when it was opened with one show
+ * chosen in the event list, else the parameters themselves (the login screen hands it over).
+ */
+export function lookupBodyOf(params: EmailParams | undefined): LookupResult | undefined {
+  if (isRecord(params?.shows)) return loginDataOf(params);
+  return isRecord(params) ? (params as LookupResult) : undefined;
+}
+
 /** The addresses a code can go to: `loginData`'s when set, else the parameters' own. */
 export function contactEmails(params: EmailParams | undefined): string[] {
   const fromLoginData = loginDataOf(params)?.contact_emails;

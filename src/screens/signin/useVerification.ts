@@ -1,9 +1,10 @@
 /**
  * The verification check of the code screen: acts on each verification result, the one present
  * when the screen opens and every later one. "Invalid Code" shows its toast; "success" builds the
- * event address, stores it under `URL` and opens the event web view with it.
+ * event address, stores it under `URL` (with the sign-in facts a restart reads, when they are
+ * gone) and opens the event web view with it.
  */
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -12,12 +13,15 @@ import { Navigation_SCREEN, settings } from '../../config';
 import { answerBody } from '../../lib/answerBody';
 import { checkedEventAddress } from '../../lib/eventAddress';
 import { log } from '../../lib/log';
+import { isSet } from '../../lib/values';
 import { device } from '../../platform/device';
+import type { EmailParams } from '../../app/navigationTypes';
 import type { GetResult, VerifyResult } from '../../services/types';
 import type { RootState } from '../../state/store';
-import { FCM_TOKEN, URL, getItem, setItem } from '../../storage';
+import { EMAIL, FCM_TOKEN, LOGIN_INFO, URL, getItem, setItem } from '../../storage';
 import type { ScreenLife } from '../useScreenLife';
-import type { NestedStackNavigation } from './navigation';
+import type { NestedStackNavigation, NestedStackRoute } from './navigation';
+import { lookupBodyOf, lookupEmail } from './emailParams';
 import { signInCompleted } from './signInExpiries';
 
 const INVALID_CODE = 'Invalid Code';
@@ -27,6 +31,21 @@ export const OUTSIDE_EVENT =
 const SHORT_TOAST_MS = 2000;
 /** A toast of two sentences stays long enough to be read. */
 const LONG_TOAST_MS = 4000;
+
+/**
+ * What the splash and the event web view read to know the user is signed in: the lookup body
+ * under "loginInfooo" and the lookup email under `EMAIL`, stored again when they are gone (the
+ * way back from this screen removes them, and the user may then choose another show).
+ */
+async function keepSignInFacts(params: EmailParams | undefined): Promise<void> {
+  const body = lookupBodyOf(params);
+  const email = lookupEmail(params);
+  const [storedBody, storedEmail] = await Promise.all([getItem(LOGIN_INFO), getItem(EMAIL)]);
+  await Promise.all([
+    body !== undefined && !isSet(storedBody) ? setItem(LOGIN_INFO, body) : undefined,
+    email !== undefined && !isSet(storedEmail) ? setItem(EMAIL, email) : undefined,
+  ]);
+}
 
 /** The stored push token, or null when none is stored. */
 export function pushToken(value: unknown): string | null {
@@ -46,6 +65,7 @@ interface Options {
 
 export function useVerification({ life, headerColor, hidePanel, signedIn, focusField }: Options) {
   const navigation = useNavigation<NestedStackNavigation<'EMAIL'>>();
+  const { params } = useRoute<NestedStackRoute<'EMAIL'>>();
   const verifyotpData = useSelector((state: RootState) => state.app.verifyotpData);
   const started = useRef(false);
   // The result last acted on: a development re-mount finds the same one and leaves it.
@@ -69,6 +89,7 @@ export function useVerification({ life, headerColor, hidePanel, signedIn, focusF
     }
     const address = checked.address;
     await setItem(URL, address);
+    await keepSignInFacts(params);
     signedIn();
     signInCompleted();
     // The address carries the access token: only the label is logged.
