@@ -177,6 +177,42 @@ test.describe('the panel', () => {
     expect(preview.dialogs).toEqual([]);
   });
 
+  test('a phone link: the device page shows what the phone would open, and the phone goes on', async ({
+    preview,
+    page,
+  }) => {
+    const app = await openDevicePage(preview);
+    await signInOnPhone(preview, app);
+    const appAddress = () =>
+      page
+        .getByTestId('preview-phone')
+        .locator('iframe')
+        .evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.href);
+    const before = await appAddress();
+
+    await phoneEventFrame(page).locator('#phone').click();
+    await expect(page.getByTestId('preview-system-link')).toHaveText(
+      'The phone would open Phone with tel:+15550100',
+    );
+    expect(await appAddress()).toBe(before);
+    await expect(phoneEventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+
+    // Every press still reaches the phone: the network switch, a push message, Back and Start.
+    await page.getByTestId('preview-network').uncheck();
+    await expect(app.getByTestId('offline-banner')).toBeVisible();
+    await page.getByTestId('preview-network').check();
+    await expect(app.getByTestId('offline-banner')).toBeHidden();
+    await preview.service.push({ notification: { title: 'Doors open', body: 'Hall 2' } });
+    await app.getByRole('button', { name: 'Ok' }).click();
+    await expect(app.getByText('Doors open')).toBeHidden();
+    await page.getByTestId('preview-back').click();
+    await expect(page.getByTestId('preview-closed')).toBeVisible();
+    await page.getByTestId('preview-start').click();
+    await expect(phoneEventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
+    // What the phone opened belongs to the run before.
+    await expect(page.getByTestId('preview-system-link')).toBeHidden();
+  });
+
   test('network off and on: the app sees itself offline, its loads fail, and it recovers', async ({
     preview,
     page,

@@ -415,6 +415,56 @@ test.describe('the device page itself', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const orientation of ['portrait', 'landscape'] as const) {
+    test(`at 1024×768 in ${orientation}: every control and label of the panel shows whole`, async ({
+      preview,
+      page,
+    }) => {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await openDevicePage(preview, `?orientation=${orientation}`);
+      const cut = await page.getByRole('region', { name: 'Controls' }).evaluate((panel) => {
+        const ruler = document.createElement('canvas').getContext('2d')!;
+        const textWidth = (element: Element, text: string) => {
+          ruler.font = getComputedStyle(element).font;
+          return ruler.measureText(text).width;
+        };
+        const found: string[] = [];
+        // A select shows each of its choices whole, beside the room its arrow takes.
+        for (const select of Array.from(panel.querySelectorAll('select'))) {
+          const style = getComputedStyle(select);
+          const room =
+            select.clientWidth -
+            parseFloat(style.paddingLeft) -
+            parseFloat(style.paddingRight) -
+            16;
+          for (const option of Array.from(select.options)) {
+            if (textWidth(select, option.text) > room) found.push(`${select.id}: ${option.text}`);
+          }
+        }
+        // The file field shows its button and "No file chosen".
+        const file = panel.querySelector<HTMLInputElement>('input[type=file]')!;
+        if (textWidth(file, 'Choose File No file chosen') + 24 > file.clientWidth)
+          found.push(file.id);
+        // A label stays on one line, and a unit on its number's line.
+        for (const label of Array.from(panel.querySelectorAll('label > span:first-child'))) {
+          const line = parseFloat(getComputedStyle(label).lineHeight);
+          if (label.getBoundingClientRect().height > line * 1.5) found.push(label.textContent!);
+        }
+        const unit = document.getElementById('background-minutes-unit')!.getBoundingClientRect();
+        const minutes = document.getElementById('background-minutes')!.getBoundingClientRect();
+        if (unit.top > minutes.bottom || unit.bottom < minutes.top) found.push('minutes');
+        if (panel.scrollWidth > panel.clientWidth) found.push('the panel scrolls sideways');
+        return found;
+      });
+      expect(cut).toEqual([]);
+      // The phone stays whole in the window, its app the turned screen.
+      const phone = (await page.getByTestId('preview-phone').boundingBox())!;
+      expect(phone.y + phone.height).toBeLessThanOrEqual(768);
+      expect(phone.x + phone.width).toBeLessThanOrEqual(1024);
+      expect((await appWindow(page)).portrait).toBe(orientation === 'portrait');
+    });
+  }
+
   for (const viewport of [
     { width: 1024, height: 768 },
     { width: 800, height: 900 },

@@ -4,6 +4,7 @@
 // app's window, and the page's phone links are opened outside.
 import type { Page } from '@playwright/test';
 
+import { PREVIEW_EVENTS } from '../src/config/preview';
 import { expect, test } from './fixtures';
 import { MULTI, SHOW, eventFrame, signIn, signInUpToCode } from './roads';
 import { codePanel } from './screens';
@@ -140,22 +141,32 @@ test('a foreign frame inside an event page cannot navigate the app window', asyn
   await shownTitle(page, 'Partner widget');
 });
 
-test('a phone link in the event page is opened outside', async ({ preview, page }) => {
+test('a phone link in the event page goes outside: the preview hands it to no app and never leaves the app', async ({
+  preview,
+  page,
+}) => {
   await signIn(preview);
-  // The browser hands a phone address to the system without a page of its own: the app's
-  // window asking for it is what shows it was opened outside (the frame's own request would be
-  // the frame's).
+  // The preview has no system apps: its window says what the phone would open, and never
+  // navigates (the browser would ask which program should open it, and take no press after).
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
-  const { frameTree } = await cdp.send('Page.getFrameTree');
-  const requested: [string, boolean][] = [];
-  cdp.on('Page.frameRequestedNavigation', ({ url, frameId }) =>
-    requested.push([url, frameId === frameTree.frame.id]),
-  );
+  const requested: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => requested.push(url));
+  await page.evaluate((event) => {
+    const seen: string[] = [];
+    (window as Window & { systemLinks?: string[] }).systemLinks = seen;
+    window.addEventListener(event, (raised) => seen.push((raised as CustomEvent).detail));
+  }, PREVIEW_EVENTS.systemLink);
 
   await eventFrame(page).locator('#phone').click();
-  await expect.poll(() => requested).toEqual([['tel:+15550100', true]]);
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { systemLinks?: string[] }).systemLinks))
+    .toEqual(['tel:+15550100']);
+  expect(requested).toEqual([]);
   await expect(page.getByTestId('external-link-modal')).toHaveCount(0);
   await shownTitle(page, `Show ${SHOW.code}`);
+  // The app goes on: the next link of the page loads.
+  await eventFrame(page).locator('#agenda').click();
+  await shownTitle(page, 'agenda');
   expect(preview.dialogs).toEqual([]);
 });

@@ -26,6 +26,22 @@ if (process.env.VERBOSE_TEST_LOGS !== '1') {
   console.warn = jest.fn();
 }
 
+// Drawn by the test renderer, whose views carry no native tag, React Native's native-driven
+// Animated looks its view up with `findNodeHandle`, which React reports once per file as
+// deprecated inside StrictMode. The app never calls it; only that report is dropped.
+const consoleError = console.error;
+console.error = (...parts: unknown[]) => {
+  const [format, name] = parts;
+  if (
+    typeof format === 'string' &&
+    format.startsWith('%s is deprecated in StrictMode.') &&
+    name === 'findNodeHandle'
+  ) {
+    return;
+  }
+  consoleError(...parts);
+};
+
 jest.mock('@expo/vector-icons', () => require('./mocks/vectorIcons'));
 // The app imports each icon set from its own entry; these hand out the same mocks as the index.
 jest.mock('@expo/vector-icons/AntDesign', () => ({

@@ -18,6 +18,7 @@ import {
   platformOf,
   SCREENS,
   screenOf,
+  systemLinkText,
   turned,
   type Orientation,
   type PreviewPlatform,
@@ -32,6 +33,7 @@ const NETWORK_EVENT = PREVIEW_EVENTS.network;
 const BACK_EVENT = PREVIEW_EVENTS.back;
 const EXIT_EVENT = PREVIEW_EVENTS.exit;
 const CRASH_EVENT = PREVIEW_EVENTS.crashWebView;
+const SYSTEM_LINK_EVENT = PREVIEW_EVENTS.systemLink;
 /** The attribute on the app's root element that names the service the build calls. */
 const SERVICE_ATTRIBUTE = PREVIEW_ATTRIBUTES.service;
 const POLL_MS = 1000;
@@ -85,8 +87,12 @@ function fitPhone(): void {
   root.setProperty('--screen-w', `${size.width}px`);
   root.setProperty('--screen-h', `${size.height}px`);
   const phone = { width: size.width + 2 * BEZEL, height: size.height + 2 * BEZEL };
-  const { scale } = layoutOf({ width: window.innerWidth, height: window.innerHeight }, phone);
+  const { stacked, scale } = layoutOf(
+    { width: window.innerWidth, height: window.innerHeight },
+    phone,
+  );
   root.setProperty('--scale', String(scale));
+  document.documentElement.dataset.layout = stacked ? 'stacked' : 'beside';
   showEdges();
 }
 
@@ -128,6 +134,9 @@ function startApp(link?: string): void {
   appAlone.href = appPath(platform);
   frame.setAttribute(PREVIEW_ATTRIBUTES.fontScale, fontScale);
   showAway(null);
+  // What the panel said of the app's last run does not hold for the new one.
+  note('events-note', '');
+  showSystemLink(null);
   start.disabled = true;
   frame.src = address.href;
 }
@@ -154,6 +163,10 @@ frame.addEventListener('load', () => {
   const clock: Clock = { ahead: 0, stopped: null, real: appDate.now.bind(appDate) };
   clocks.set(app, clock);
   appDate.now = () => clock.stopped ?? clock.real() + clock.ahead;
+  app.addEventListener(SYSTEM_LINK_EVENT, (event) => {
+    const address: unknown = (event as CustomEvent).detail;
+    if (typeof address === 'string') showSystemLink(address);
+  });
   app.addEventListener(EXIT_EVENT, () => {
     frame.src = 'about:blank';
     showAway('closed');
@@ -178,6 +191,13 @@ function checkService(app: Window): void {
   warning.textContent = elsewhere
     ? `This build of the app calls the organiser service at ${origin}, not this page's ${window.location.origin}: its requests, codes and pages are not the ones this panel shows. Build it for this port: npm run demo -- --port ${window.location.port || '80'}.`
     : '';
+}
+
+/** What the phone would open for the app's last system link; null shows none. */
+function showSystemLink(address: string | null): void {
+  const shown = element<HTMLElement>('system-link');
+  shown.hidden = address === null;
+  shown.textContent = address === null ? '' : systemLinkText(address);
 }
 
 /** The phone without the app in front: closed, in the background, or neither (null). */

@@ -1,4 +1,13 @@
-import { COLUMN, insetsOf, layoutOf, phoneScale, screenOf, SCREENS, turned } from './phone';
+import {
+  COLUMN,
+  insetsOf,
+  layoutOf,
+  phoneScale,
+  screenOf,
+  SCREENS,
+  systemLinkText,
+  turned,
+} from './phone';
 
 const PHONE = { width: 414, height: 868 };
 
@@ -34,14 +43,22 @@ describe('the layout of the device page', () => {
     ['1024 × 768: beside two columns', { width: 1024, height: 768 }, portrait, false, 0.829],
     ['800 × 900: beside one column', { width: 800, height: 900 }, portrait, false, 0.981],
     ['1280 × 800', { width: 1280, height: 800 }, portrait, false, 0.866],
-    ['1280 × 800 in landscape', { width: 1280, height: 800 }, landscape, false, 0.709],
     [
-      '700 × 800 in landscape: beside one column',
-      { width: 700, height: 800 },
+      '1024 × 768 in landscape: above the panel, full size',
+      { width: 1024, height: 768 },
+      landscape,
+      true,
+      1,
+    ],
+    ['1280 × 800 in landscape: above, full size', { width: 1280, height: 800 }, landscape, true, 1],
+    [
+      '1920 × 1080 in landscape: beside, full size',
+      { width: 1920, height: 1080 },
       landscape,
       false,
-      0.382,
+      1,
     ],
+    ['700 × 800 in landscape: above', { width: 700, height: 800 }, landscape, true, 0.778],
     ['390 × 844: above the panel', { width: 390, height: 844 }, portrait, true, 0.55],
   ])('%s', (_case, window, phone, stacked, scale) => {
     const layout = layoutOf(window, phone);
@@ -59,5 +76,18 @@ describe('the layout of the device page', () => {
     expect(insetsOf('ios', 'portrait')).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
     expect(insetsOf('ios', 'landscape')).toEqual({ top: 0, right: 47, bottom: 21, left: 47 });
     expect(insetsOf('android', 'landscape')).toEqual({ top: 24, right: 0, bottom: 0, left: 0 });
+  });
+});
+
+describe('system links the app hands to the phone', () => {
+  it.each([
+    ['tel:+15550100', 'The phone would open Phone with tel:+15550100'],
+    ['mailto:help@example.com', 'The phone would open Mail with mailto:help@example.com'],
+    ['sms:+15550100', 'The phone would open Messages with sms:+15550100'],
+    ['geo:52.37,4.89', 'The phone would open Maps with geo:52.37,4.89'],
+    ['webcal://h/agenda.ics', 'The phone would open Calendar with webcal://h/agenda.ics'],
+    ['facetime:+15550100', 'The phone would ask which app should open facetime:+15550100'],
+  ])('%s', (address, text) => {
+    expect(systemLinkText(address)).toBe(text);
   });
 });

@@ -108,14 +108,15 @@ export interface Layout {
 /**
  * Where the phone goes in a window and at what scale: beside the panel, leaving it two columns
  * where the window is wide enough and one otherwise; above it in a narrow window, taking a
- * little over half its height so that the panel stays in view below. The phone never scrolls
- * away: the panel scrolls on its own.
+ * little over half its height so that the panel stays in view below. A phone on its side goes
+ * above the panel too where it is drawn larger so: beside it, it would leave the panel a narrow
+ * column and the window's lower half empty. The phone never scrolls away: the panel scrolls on
+ * its own.
  */
 export function layoutOf(window: Size, phone: Size): Layout {
-  if (window.width < STACKED_BELOW) {
-    const room = { width: window.width - 24, height: window.height * STACKED_SHARE - 12 };
-    return { stacked: true, scale: phoneScale(room, phone) };
-  }
+  const room = { width: window.width - 24, height: window.height * STACKED_SHARE - 12 };
+  const above: Layout = { stacked: true, scale: phoneScale(room, phone) };
+  if (window.width < STACKED_BELOW) return above;
   const twoColumns = 2 * COLUMN + COLUMN_GAP;
   const height = window.height - 2 * DESK.padding;
   const beside = (panel: number) => ({
@@ -123,11 +124,37 @@ export function layoutOf(window: Size, phone: Size): Layout {
     height,
   });
   const fits = (panel: number) => {
-    const room = beside(panel);
-    return room.width > 0 ? phoneScale(room, phone) : 0;
+    const space = beside(panel);
+    return space.width > 0 ? phoneScale(space, phone) : 0;
   };
   // Two columns when the phone keeps its size beside them, or is still drawn at 0.6 or more.
   const wide = fits(twoColumns);
   const narrow = fits(COLUMN);
-  return { stacked: false, scale: wide === narrow || wide >= 0.6 ? wide : Math.max(narrow, 0.3) };
+  const scale = wide === narrow || wide >= 0.6 ? wide : Math.max(narrow, 0.3);
+  if (phone.width > phone.height && above.scale > scale) return above;
+  return { stacked: false, scale };
+}
+
+/** The phone's own apps for the system links an app hands over, by scheme. */
+const SYSTEM_APPS: Record<string, string> = {
+  'tel:': 'Phone',
+  'sms:': 'Messages',
+  'mailto:': 'Mail',
+  'geo:': 'Maps',
+  'webcal:': 'Calendar',
+  'vantrel:': 'vantrel',
+};
+
+/** What the phone would do with a system link the app hands over. */
+export function systemLinkText(address: string): string {
+  let scheme = '';
+  try {
+    scheme = new URL(address).protocol;
+  } catch {
+    // an address the phone would not read: no app of its own
+  }
+  const app = SYSTEM_APPS[scheme];
+  return app
+    ? `The phone would open ${app} with ${address}`
+    : `The phone would ask which app should open ${address}`;
 }

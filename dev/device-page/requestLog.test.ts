@@ -45,6 +45,26 @@ describe("the device page's request log", () => {
     });
   });
 
+  it.each<[string, string, string]>([
+    ["an event page's device details", '{"fcm_token": "preview-00ff"}', '{"fcm_token": "•••"}'],
+    [
+      'without the space',
+      '{"fcm_token":"preview-00ff","os":"web"}',
+      '{"fcm_token":"•••","os":"web"}',
+    ],
+    ['any secret, any case', '{"Token":"a\\"b","KEY":42}', '{"Token":"•••","KEY":"•••"}'],
+    ['an address with a token', 'https://h/e?x=1&token=abc&y=2', 'https://h/e?x=1&token=•••&y=2'],
+    ['none stored', '{"fcm_token": ""}', '{"fcm_token": ""}'],
+    ['no secret', '{"device": "token"}', '{"device": "token"}'],
+  ])('masks a secret inside a value: %s', (_case, value, shown) => {
+    const line = describeRequest({
+      ...api('', [['firebase_details', value]]),
+      kind: 'event_page',
+      path: '/event/1001/home',
+    });
+    expect(line.params).toEqual([`firebase_details=${shown}`]);
+  });
+
   it.each<[string, LoggedRequest, Partial<ReturnType<typeof describeRequest>>]>([
     [
       'still waiting',

@@ -21,8 +21,23 @@ export interface RequestLine {
 }
 
 /** Query parameters whose values the page never shows. */
-const SECRET = new Set(['key', 'token', 'fcm_token', 'firebase_token']);
+const SECRET_NAMES = ['key', 'token', 'fcm_token', 'firebase_token'];
+const SECRET = new Set(SECRET_NAMES);
 const MASK = '•••';
+const names = SECRET_NAMES.join('|');
+/** A secret inside a parameter's value: a JSON member (`"fcm_token": "…"`) or a query pair. */
+const JSON_SECRET = new RegExp(
+  `("(?:${names})"\\s*:\\s*)(?:"(?:[^"\\\\]|\\\\.)+"|[^\\s,}\\]"]+)`,
+  'gi',
+);
+const QUERY_SECRET = new RegExp(`((?:^|[?&;])(?:${names})=)[^&#\\s]+`, 'gi');
+
+/** `value` with the secrets it carries masked (an event page's device details carry the push token). */
+function maskedValue(value: string): string {
+  return value
+    .replace(JSON_SECRET, (_all, lead: string) => `${lead}"${MASK}"`)
+    .replace(QUERY_SECRET, (_all, lead: string) => `${lead}${MASK}`);
+}
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -56,7 +71,10 @@ function statusOf(entry: LoggedRequest): string {
 export function describeRequest(entry: LoggedRequest): RequestLine {
   const params = entry.query
     .filter(([key]) => key !== '')
-    .map(([key, value]) => `${key}=${SECRET.has(key.toLowerCase()) && value ? MASK : value}`);
+    .map(
+      ([key, value]) =>
+        `${key}=${SECRET.has(key.toLowerCase()) && value ? MASK : maskedValue(value)}`,
+    );
   const took = entry.ms === undefined ? '' : ` · ${entry.ms} ms`;
   return {
     name: nameOf(entry),

@@ -262,14 +262,15 @@ export function main(argv: string[] = process.argv.slice(2)): void {
   const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULTS.PORT);
   startService({ ...args, port }).then(
     (service) => {
-      if (args.webDir) {
-        // The device page first: it is where a person tries the preview.
-        console.log(`device page: ${service.url}${DEVICE_PAGE_PATH}`);
-        const ios = args.iosWebDir ? `, the iOS build at ${service.url}${IOS_BUILD_PATH}` : '';
-        console.log(`the app alone: ${service.url}/${ios}`);
-      }
       const web = args.webDir ? ` (web export: ${args.webDir})` : '';
       console.log(`organiser service listening on ${service.url}/${web}`);
+      if (args.webDir) {
+        const ios = args.iosWebDir ? `, the iOS build at ${service.url}${IOS_BUILD_PATH}` : '';
+        console.log(`the app alone: ${service.url}/${ios}`);
+        // The device page last and on its own: it is where a person tries the preview, and
+        // the builds' output stands above it.
+        console.log(`\nOpen the device page: ${service.url}${DEVICE_PAGE_PATH}\n`);
+      }
       const stop = () => service.close().then(() => process.exit(0));
       process.once('SIGINT', stop);
       process.once('SIGTERM', stop);

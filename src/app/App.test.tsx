@@ -2,16 +2,24 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { renderApp } from '../../jest/renderKit';
+import { advance, renderApp } from '../../jest/renderKit';
 import { Navigation_SCREEN } from '../config';
 import { navigationRef } from './navigationRef';
 import { OFFLINE_TEXT } from './OfflineBanner';
 
-jest.mock('../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-  },
-}));
+// The service never answers: these tests are about the frame around the screens.
+jest.mock('../services', () => {
+  const never = () => new Promise(() => {});
+  return {
+    BaseModel: {
+      login: never,
+      VersionCheck: never,
+      LoginCode: never,
+      VerifyOtp: never,
+      CustomBrand: never,
+    },
+  };
+});
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 let vibrate: jest.SpyInstance;
@@ -88,7 +96,7 @@ describe('icon fonts', () => {
 });
 
 describe('root stack', () => {
-  it('opens on the splash screen and lets no screen be swiped away or show a header', () => {
+  it('opens on the splash screen and lets no screen be swiped away or show a header', async () => {
     renderApp();
     expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.SPLASHSCREEN);
     for (const name of [
@@ -104,6 +112,8 @@ describe('root stack', () => {
         headerShown: false,
         gestureEnabled: false,
       });
+      // Each screen's first steps (storage, permissions) settle before the next one opens.
+      await advance();
     }
   });
 });

@@ -20,6 +20,8 @@ export const PREVIEW_EVENTS = {
   crashWebView: 'vantrel-preview-crash-webview',
   /** Raised by the app for each alert it draws: `detail` names it and answers it. */
   alert: 'vantrel-preview-alert',
+  /** Raised by the app for an address a phone hands to a system app: `detail` is the address. */
+  systemLink: 'vantrel-preview-system-link',
 } as const;
 
 /** Attributes through which the device page and the app tell each other what they are. */

@@ -46,6 +46,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AccessibilityTexts } from '../config/accessibilityTexts';
+import { Colors } from '../config/theme';
 import type {
   EventWebViewProps,
   EventWebView as NativeEventWebView,
@@ -217,6 +218,8 @@ const frameStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, position: 'relative' },
+  // A phone's web view is white until its page draws (neither view is told otherwise): so is
+  // the frame, which would let the screen behind it show through while the page loads.
+  box: { flex: 1, position: 'relative', backgroundColor: Colors.White },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

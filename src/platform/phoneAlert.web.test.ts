@@ -64,14 +64,25 @@ describe('alerts drawn in the preview', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('an alert without buttons has one OK; a second alert stands over the first', () => {
+  it('an alert without buttons has one OK; a second alert stands over the first, the screen dimmed once', () => {
     installPhoneAlert('ios');
+    const dims = () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-vantrel-alert]'), (backdrop) =>
+        backdrop.style.background === 'transparent' ? 'clear' : 'dim',
+      );
     Alert.alert('Url does not exist');
+    expect(dims()).toEqual(['dim']);
     Alert.alert('Internal server error', undefined, [{ text: 'OK' }]);
+    Alert.alert('Try again', undefined, [{ text: 'OK' }]);
     const shown = screen.getAllByRole('alertdialog');
-    expect(shown.map((element) => element.getAttribute('aria-labelledby'))).toHaveLength(2);
+    expect(shown.map((element) => element.getAttribute('aria-labelledby'))).toHaveLength(3);
+    expect(dims()).toEqual(['clear', 'clear', 'dim']);
     expect(within(shown[1]).getByRole('heading').textContent).toBe('Internal server error');
+    // The middle one answered first: the newest still dims the screen.
     within(shown[1]).getByRole('button', { name: 'OK' }).click();
+    expect(dims()).toEqual(['clear', 'dim']);
+    within(shown[2]).getByRole('button', { name: 'OK' }).click();
+    expect(dims()).toEqual(['dim']);
     expect(screen.getByRole('alertdialog', { name: 'Url does not exist' })).toBeTruthy();
   });
 

@@ -43,6 +43,20 @@ const LOOKS: Record<AppPlatform, { card: string; title: string; message: string 
 };
 
 let opened = 0;
+const DIM = 'rgba(0,0,0,.32)';
+/** The backdrops of the alerts open now, oldest first. */
+const shownBackdrops: HTMLElement[] = [];
+
+/** Alerts over alerts dim the screen once, behind the newest, as the phones do. */
+function dimBehindNewest(): void {
+  // (A backdrop taken out of the page by other means is open no more.)
+  for (let place = shownBackdrops.length - 1; place >= 0; place -= 1) {
+    if (!shownBackdrops[place].isConnected) shownBackdrops.splice(place, 1);
+  }
+  shownBackdrops.forEach((backdrop, place) => {
+    backdrop.style.background = place === shownBackdrops.length - 1 ? DIM : 'transparent';
+  });
+}
 
 /** A style's font size and line height (`font: … 14px/20px …`), `scale` times larger. */
 function grownFont(style: string, scale: number): string {
@@ -78,7 +92,7 @@ function showAlert(
   const backdrop = document.createElement('div');
   backdrop.setAttribute('data-vantrel-alert', platform);
   backdrop.style.cssText =
-    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.32)';
+    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center';
   const card = document.createElement('div');
   card.setAttribute('role', 'alertdialog');
   card.setAttribute('aria-modal', 'true');
@@ -113,6 +127,7 @@ function showAlert(
     if (answered) return;
     answered = true;
     backdrop.remove();
+    dimBehindNewest();
     if (before?.isConnected) before.focus();
     run?.();
   };
@@ -141,6 +156,8 @@ function showAlert(
     });
   }
   document.body.append(backdrop);
+  shownBackdrops.push(backdrop);
+  dimBehindNewest();
   elements[elements.length - 1]?.focus();
 
   const detail: PreviewAlert = {

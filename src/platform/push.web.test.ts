@@ -125,6 +125,40 @@ describe('push messaging in the browser preview', () => {
     expect(stream.closed).toBe(true);
   });
 
+  it("closes the stream as the page is left, and opens it again when it comes back from the browser's cache", async () => {
+    const stop = startPushSteps({
+      platform: 'android',
+      version: Platform.Version,
+      onNotice: jest.fn(),
+    });
+    await settle();
+    const [first] = StreamStandIn.all;
+    const pageEvent = (type: string, persisted: boolean) =>
+      window.dispatchEvent(new PageTransitionEvent(type, { persisted }));
+
+    pageEvent('pagehide', true);
+    expect(first.closed).toBe(true);
+    pageEvent('pageshow', true);
+    expect(StreamStandIn.all).toHaveLength(2);
+    const [, second] = StreamStandIn.all;
+    heard = [];
+    second.send('message', { data: { url: 'https://x/back' } });
+    await settle();
+    expect(heard).toEqual([{ data: { url: 'https://x/back' } }]);
+
+    // A fresh page shown for the first time is no page from the cache.
+    pageEvent('pageshow', false);
+    expect(StreamStandIn.all).toHaveLength(2);
+
+    // Once nothing listens, neither leaving nor coming back opens a stream.
+    stop();
+    endTappedNotices();
+    expect(second.closed).toBe(true);
+    pageEvent('pagehide', true);
+    pageEvent('pageshow', true);
+    expect(StreamStandIn.all).toHaveLength(2);
+  });
+
   it.each<[string, string, PushMessage | null, string | null]>([
     ['no notice', '/?lang=en', null, null],
     [

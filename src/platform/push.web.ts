@@ -46,12 +46,42 @@ function deliver(path: Path) {
   };
 }
 
-// One stream serves every subscription; it opens with the first and closes with the last.
-function openStream(): void {
+function subscribed(): boolean {
+  return listeners.message.size > 0 || listeners.tapped.size > 0;
+}
+
+function connect(): void {
   if (stream || typeof EventSource === 'undefined') return;
   stream = new EventSource(`${settings.serviceBaseUrl}__dev/push/stream`);
   stream.addEventListener('message', deliver('message'));
   stream.addEventListener('tapped', deliver('tapped'));
+}
+
+function disconnect(): void {
+  stream?.close();
+  stream = null;
+}
+
+// A page the browser keeps in its back/forward cache keeps what it holds open: an open stream
+// there takes one of the browser's few connections to the service until the page is dropped,
+// and a few such pages leave none for the page in front. The stream closes as the page is
+// left and opens again when the page comes back from the cache.
+const onPageShow = (event: PageTransitionEvent) => {
+  if (event.persisted && subscribed()) connect();
+};
+
+// One stream serves every subscription; it opens with the first and closes with the last.
+function openStream(): void {
+  if (stream || typeof EventSource === 'undefined') return;
+  connect();
+  globalThis.addEventListener?.('pagehide', disconnect);
+  globalThis.addEventListener?.('pageshow', onPageShow);
+}
+
+function closeStream(): void {
+  disconnect();
+  globalThis.removeEventListener?.('pagehide', disconnect);
+  globalThis.removeEventListener?.('pageshow', onPageShow);
 }
 
 function subscribe(path: Path, listener: Listener): () => void {
@@ -60,11 +90,7 @@ function subscribe(path: Path, listener: Listener): () => void {
   listeners[path].add(entry);
   openStream();
   return () => {
-    if (!listeners[path].delete(entry)) return;
-    if (listeners.message.size === 0 && listeners.tapped.size === 0) {
-      stream?.close();
-      stream = null;
-    }
+    if (listeners[path].delete(entry) && !subscribed()) closeStream();
   };
 }
 

@@ -9,10 +9,12 @@ import { settings } from '../config/settings';
 import { installFontScale } from './fontScale.web';
 import { installHardwareBack } from './hardwareBack.web';
 import { installPhoneAlert } from './phoneAlert.web';
+import { installSystemLinks } from './systemLinks.web';
 
 /** The browser has no native shell: start the registered root in the page's root element. */
 export function runRoot(name: string): void {
   installPhoneAlert();
+  installSystemLinks();
   installHardwareBack();
   installFontScale();
   // The device page warns when the service this build calls is not on its own origin.
