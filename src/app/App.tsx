@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { ToastHost } from '../components/ToastHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -13,7 +12,6 @@ import { loadIconFonts } from '../platform/iconFonts';
 import { useStackBack } from '../platform/hardwareBack';
 import { subscribeToNetwork } from '../platform/network';
 import { appPlatform } from '../platform/os';
-import type { AppStore } from '../state/store';
 import { AuthStackScreen } from './AuthStackScreen';
 import { navigationRef } from './navigationRef';
 import { OfflineBanner } from './OfflineBanner';
@@ -24,7 +22,7 @@ import { useOfflineBanner } from './useOfflineBanner';
 /** The browser tab carries the app's name on every screen, never a route name. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
-export function App({ store }: { store: AppStore }) {
+export function App() {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
   const [popup, setPopup] = useState<{ title?: string; body?: string; visible: boolean }>({
     visible: false,
@@ -54,25 +52,23 @@ export function App({ store }: { store: AppStore }) {
   }, []);
 
   return (
-    <Provider store={store}>
-      <ErrorBoundary>
-        <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
-          <AuthStackScreen />
-          {/* After the stack, so that its strip is drawn over the screens. */}
-          <StatusBarArea />
-          {!connected && <OfflineBanner offset={offset} />}
-          <NotificationPopup
-            visible={popup.visible}
-            title={popup.title}
-            body={popup.body}
-            onCancelButton={closePopup}
-            headerBgColor={Colors.Header_bgColor}
-            buttonColor={Colors.Safron}
-          />
-          {/* Draws nothing until a toast shows. */}
-          <ToastHost />
-        </NavigationContainer>
-      </ErrorBoundary>
-    </Provider>
+    <ErrorBoundary>
+      <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+        <AuthStackScreen />
+        {/* After the stack, so that its strip is drawn over the screens. */}
+        <StatusBarArea />
+        {!connected && <OfflineBanner offset={offset} />}
+        <NotificationPopup
+          visible={popup.visible}
+          title={popup.title}
+          body={popup.body}
+          onCancelButton={closePopup}
+          headerBgColor={Colors.Header_bgColor}
+          buttonColor={Colors.Safron}
+        />
+        {/* Draws nothing until a toast shows. */}
+        <ToastHost />
+      </NavigationContainer>
+    </ErrorBoundary>
   );
 }

@@ -18,7 +18,7 @@ export function Root({ store = appStore }: { store?: AppStore }) {
     <DevelopmentChecks>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
-          <App store={store} />
+          <App />
         </Provider>
       </SafeAreaProvider>
     </DevelopmentChecks>
