@@ -46,7 +46,10 @@ export function usePdfBack(view: { address: string; key: string }) {
         setPdfShown(viewOwner);
       } else {
         setPdfShown(null);
-        if (isOnEventHost(url, settings.eventHosts)) lastPage.current = { url, owner };
+        // The way back loads the address as checked (its parsed form), never the text that came.
+        if (isOnEventHost(url, settings.eventHosts)) {
+          lastPage.current = { url: new URL(url).href, owner };
+        }
       }
     },
     [owner, viewOwner],
