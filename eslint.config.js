@@ -30,6 +30,44 @@ const iconSetIndex = {
   message: "Import the icon set from its own entry: '@expo/vector-icons/Ionicons'.",
 };
 
+// Which layer may not import which (`from` is the imported file, `target` the importing one).
+const layers = ['app', 'screens', 'components', 'state', 'services', 'storage', 'platform'];
+const below = (...allowed) => layers.filter((layer) => !allowed.includes(layer));
+const forbid = (target, from, message) => ({
+  target: `./src/${target}`,
+  from: from.map((layer) => `./src/${layer}`),
+  message,
+});
+const layerZones = [
+  forbid('lib', [...below(), 'config'], 'lib imports nothing of the app.'),
+  forbid('config', below(), 'config imports only lib.'),
+  forbid('platform', below('platform'), 'platform imports only config and lib.'),
+  forbid('services', below('platform', 'services'), 'services import platform, config, lib.'),
+  forbid('storage', below('platform', 'storage'), 'storage imports platform, config, lib.'),
+  forbid('state', below('platform', 'services', 'state'), 'state imports services and below.'),
+  forbid('components', ['app', 'screens'], 'components import no screen.'),
+  {
+    target: ['./src/!(screens|app)/**', './src/*', './src/app/!(AuthStackScreen).*'],
+    from: './src/screens',
+    message: 'Only the navigators import a screen.',
+  },
+  forbid(
+    'screens/signin',
+    ['screens/event', 'screens/scanner'],
+    'Only the navigators import a screen.',
+  ),
+  forbid(
+    'screens/scanner',
+    ['screens/event', 'screens/signin'],
+    'Only the navigators import a screen.',
+  ),
+  {
+    target: './src/screens/event/!(WebViewNavigator).*',
+    from: ['./src/screens/signin', './src/screens/scanner'],
+    message: 'Only the navigators import a screen.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-ios/*', 'android/*', 'ios/*', 'node_modules/*', 'e2e/output/*'] },
@@ -81,6 +119,17 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  // The layers, each importing only those below it: screens and components, then state, then
+  // services and storage, then platform, then config, then lib. The app's root composition may
+  // import any layer; a screen is imported only by a navigator. Tests may import anything.
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'src/services/serviceHarness.ts'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   // Playwright's fixtures hand their value to a function named `use`, which is no React hook.

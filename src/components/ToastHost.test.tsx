@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
-import { Toast, type ToastMessage } from './toast';
+import { Toast, type ToastMessage } from '../lib/toast';
 import { ToastHost } from './ToastHost';
 
 /** Long enough for any slide in or out to come to rest. */

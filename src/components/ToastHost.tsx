@@ -11,7 +11,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { addToastPlace, type ToastMessage, type ToastPlace } from './toast';
+import { addToastPlace, type ToastMessage, type ToastPlace } from '../lib/toast';
 
 /** How long a toast stays when its caller names no time. */
 const DEFAULT_SHOWN_MS = 4000;

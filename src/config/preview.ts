@@ -24,6 +24,15 @@ export const PREVIEW_EVENTS = {
   systemLink: 'vantrel-preview-system-link',
 } as const;
 
+/** Texts the preview shows where a phone would open a system screen. */
+export const PREVIEW_TEXTS = {
+  /** The toast after the address of the external-link modal went to the clipboard. */
+  addressCopied: 'Address copied to the clipboard',
+  settingsHelpTitle: 'Browser settings',
+  settingsHelpMessage:
+    'The preview runs in your browser, which has no app settings. To let it use the camera or show notifications, open the site settings from the icon at the left of the address bar, allow the camera (or notifications) for this site, and reload the page.',
+} as const;
+
 /** Attributes through which the device page and the app tell each other what they are. */
 export const PREVIEW_ATTRIBUTES = {
   /** On the app's root element: the service address the build calls. */

@@ -5,8 +5,8 @@
  * default, an http or loopback address, and the development keys. Messages name variables, never
  * values: some settings are keys.
  */
+import { isLoopbackHost } from '../lib/loopbackHost';
 import {
-  isLoopbackHost,
   malformedSetting,
   readSettings,
   SETTING_DEFAULTS,

@@ -3,6 +3,8 @@
  * Shared by the app (src/config/settings.ts) and the build (app.config.ts), so a malformed value
  * stops the build with the same message the app would give.
  */
+import { isLoopbackHost } from '../lib/loopbackHost';
+
 const DEV_SERVICE_ORIGIN = 'http://127.0.0.1:8787';
 
 export const SETTING_DEFAULTS = {
@@ -36,16 +38,6 @@ export interface Settings {
   errorProjectId: number;
   errorProjectKey: string;
   errorHost: string;
-}
-
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-export function isLoopbackHost(hostname: string): boolean {
-  return (
-    LOOPBACK_HOSTS.has(hostname) ||
-    hostname.endsWith('.localhost') ||
-    /^127(\.\d{1,3}){3}$/.test(hostname)
-  );
 }
 
 function parse(text: string): URL | null {

@@ -5,7 +5,7 @@
  * `/.well-known/` association files). Used by app.config.ts to declare the links on both
  * platforms, from the build's event hosts.
  */
-import { isLoopbackHost } from './settingsRules';
+import { isLoopbackHost } from '../lib/loopbackHost';
 
 /** The paths of the quick links on an event host. */
 const QUICK_LINK_PATH_PREFIX = '/q/';

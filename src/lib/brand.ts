@@ -1,10 +1,9 @@
-import type { BrandConfig, GetResult } from '../services/types';
 import { answerBody } from './answerBody';
 
 /**
- * The brand configuration body kept in the state as `customBrandData`: the result's answer, then
- * the answer's body. A failure text, a missing result or a body that is not a record give none.
+ * The brand answer's body as the service sent it, its fields untyped: the splash screen's reading
+ * until it takes `readBrandConfig` (src/services/answers.ts), as the other screens do.
  */
-export function brandConfigOf(result: GetResult | null | undefined): BrandConfig | undefined {
-  return answerBody<BrandConfig>(result);
+export function brandConfigOf(result: unknown): Record<string, unknown> | undefined {
+  return answerBody(result);
 }

@@ -3,9 +3,16 @@
  * It carries the access token and the device's details, so it is stored in the protected store
  * and never written to the log.
  */
-import type { VerifyResult } from '../services/types';
 import { isOnEventHost } from './eventHosts';
 import { REFUSAL_REASONS, readAddress } from './outsideAddress';
+
+/** What the event address is built from: the verification's parts (its other fields aside). */
+interface AddressParts {
+  server?: unknown;
+  url?: unknown;
+  token?: unknown;
+  status?: unknown;
+}
 
 /** The device record sent to the event web application, members in this order. */
 export interface FirebaseDetails {
@@ -66,7 +73,7 @@ function detailsJson(details: FirebaseDetails): string {
  * "https://" + server + url + "?token=" + token + "&firebase_details=" + the encoded device
  * record. `server`, `url` and `token` go in as the result gives them, without encoding.
  */
-export function eventAddress(result: VerifyResult, details: FirebaseDetails): string {
+export function eventAddress(result: AddressParts, details: FirebaseDetails): string {
   return (
     'https://' +
     field(result.server) +
@@ -103,7 +110,7 @@ export type CheckedEventAddress =
  * the one checked.
  */
 export function checkedEventAddress(
-  result: VerifyResult,
+  result: AddressParts,
   details: FirebaseDetails,
   eventHosts: readonly string[],
 ): CheckedEventAddress {

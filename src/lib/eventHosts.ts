@@ -1,4 +1,4 @@
-import { isLoopbackHost } from '../config/settingsRules';
+import { isLoopbackHost } from './loopbackHost';
 import { hostRefusal, readingRefusal } from './addressReading';
 
 /**

@@ -4,7 +4,7 @@
  * would leave the frame, and how a finished load is read (sent elsewhere, failed, answered with
  * an error status). Each takes what it decides on as arguments.
  */
-import { isLoopbackHost } from '../config/settingsRules';
+import { isLoopbackHost } from '../lib/loopbackHost';
 import type { AppPlatform } from '../lib/appPlatform';
 import { isOnEventHost } from '../lib/eventHosts';
 import type { LoadError, LoadRequest } from './EventWebView';

@@ -1,7 +1,10 @@
-import { Toast } from '../components/toast';
-import { ADDRESS_COPIED, share } from './share.web';
+import { Toast } from '../lib/toast';
+import { PREVIEW_TEXTS } from '../config/preview';
+import { share } from './share.web';
 
-jest.mock('../components/toast', () => ({ Toast: { show: jest.fn() } }));
+const ADDRESS_COPIED = PREVIEW_TEXTS.addressCopied;
+
+jest.mock('../lib/toast', () => ({ Toast: { show: jest.fn() } }));
 
 const request = {
   url: 'https://foreign.example/a',

@@ -1,9 +1,10 @@
-import { Toast } from '../components/toast';
+import { PREVIEW_TEXTS } from '../config/preview';
+import { Toast } from '../lib/toast';
 import type { share as nativeShare, ShareRequest } from './share';
 
 export type { ShareRequest } from './share';
 
-export const ADDRESS_COPIED = 'Address copied to the clipboard';
+const ADDRESS_COPIED = PREVIEW_TEXTS.addressCopied;
 
 /**
  * The browser's share sheet where it has one (rejecting when the person cancels it, as the

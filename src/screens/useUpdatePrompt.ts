@@ -19,14 +19,14 @@ import { Alert, Linking } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Constants, settings } from '../config';
-import { answerBody } from '../lib/answerBody';
 import { storeLink } from '../lib/appPlatform';
 import { isOnEventHost } from '../lib/eventHosts';
 import { log } from '../lib/log';
 import type { NavigationState } from '../platform/EventWebView';
 import { appPlatform } from '../platform/os';
 import { BaseModel } from '../services';
-import type { GetResult, VersionResult } from '../services/types';
+import { readVersionResult } from '../services/answers';
+import type { GetResult } from '../services/types';
 import { versionRequest } from '../state/actions';
 import type { AppStore, RootState } from '../state/store';
 import type { ScreenLife } from './useScreenLife';
@@ -36,7 +36,7 @@ const VERSION_CHECK_FAILED = 'The version check failed:';
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
 function requiresUpdate(versionData: GetResult | null | undefined): boolean {
-  return answerBody<VersionResult>(versionData)?.requires_update === true;
+  return readVersionResult(versionData)?.requires_update === true;
 }
 
 /** The starts of the app (their stores) in which a screen has asked for the version. */

@@ -44,25 +44,29 @@ export interface LookupResult {
   error?: string;
 }
 
+/** The brand configuration as `readBrandConfig` reads it. */
 export interface BrandConfig {
   splash_page_image?: string;
   splash_page_background_color?: string;
   login_page_image?: string;
   login_page_background_color?: string;
   company_name?: string;
-  show_selection_page?: boolean;
-  error?: string;
+  /** As it came: any set value stands (only true opens the show grid). */
+  show_selection_page?: unknown;
+  /** As it came: only whether it is set counts. */
+  error?: unknown;
 }
 
+/** The verification as `readVerifyResult` reads it; an address part of another kind is empty. */
 export interface VerifyResult {
   status?: string;
-  server?: string;
-  url?: string;
-  token?: string;
+  server: string;
+  url: string;
+  token: string;
 }
 
 export interface VersionResult {
-  requires_update?: boolean;
+  requires_update: boolean;
 }
 
 /** The Login screen's lookup parameters, in the order they are sent; a text is form text as is. */

@@ -7,7 +7,7 @@ import { answer, renderApp } from '../../../jest/renderKit';
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
 import { navigationRef } from '../../app/navigationRef';
-import { Toast } from '../../components/toast';
+import { Toast } from '../../lib/toast';
 import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
 import { customebrandSuccess } from '../../state/actions';

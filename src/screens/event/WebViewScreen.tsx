@@ -12,9 +12,9 @@ import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { SpinnerScreen } from '../../components/SpinnerScreen';
 import { Colors, Constants } from '../../config';
-import { brandConfigOf } from '../../lib/brand';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
+import { readBrandConfig } from '../../services/answers';
 import {
   EventWebView,
   type EventWebViewHandle,
@@ -57,7 +57,7 @@ export const EVENT_WEB_VIEW_SETTINGS: Omit<EventWebViewSettings, 'injectedScript
 export function WebViewScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'WEBVIEWSCREEN'>>();
   const companyName = useSelector((state: RootState) =>
-    textOf(brandConfigOf(state.app.customBrandData)?.company_name),
+    textOf(readBrandConfig(state.app.customBrandData)?.company_name),
   );
   const webView = useRef<EventWebViewHandle>(null);
   const life = useScreenLife();

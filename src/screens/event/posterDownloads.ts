@@ -7,7 +7,7 @@
  */
 import { Alert, Platform } from 'react-native';
 
-import { Toast } from '../../components/toast';
+import { Toast } from '../../lib/toast';
 import { Constants } from '../../config';
 import { log } from '../../lib/log';
 import { downloads } from '../../platform/downloads';

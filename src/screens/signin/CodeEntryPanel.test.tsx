@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { Toast } from '../../components/toast';
+import { Toast } from '../../lib/toast';
 import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';

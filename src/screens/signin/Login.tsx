@@ -18,8 +18,8 @@ import { useSelector } from 'react-redux';
 import { ErrorLine } from '../../components/ErrorLine';
 import { Loader } from '../../components/Loader';
 import { Colors, Constants, cover, emailAddress, Images } from '../../config';
-import { brandConfigOf } from '../../lib/brand';
 import { textOf } from '../../lib/values';
+import { readBrandConfig } from '../../services/answers';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { orientationOf } from './orientation';
@@ -33,7 +33,7 @@ import { useLoginContinue } from './useLoginContinue';
  */
 export function Login() {
   const loading = useSelector((state: RootState) => state.app.loading);
-  const brand = brandConfigOf(useSelector((state: RootState) => state.app.customBrandData));
+  const brand = readBrandConfig(useSelector((state: RootState) => state.app.customBrandData));
   const window = useWindowDimensions();
   const form = useLoginContinue(brand);
   useLeaveAppOnBack(form.setAddress);

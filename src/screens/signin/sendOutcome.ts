@@ -2,8 +2,8 @@
  * Whether the service sent the login code: judged from the stored result of the send request.
  * The code was sent when the service answered with status 200 and a body without an `error`.
  */
-import { answerBody } from '../../lib/answerBody';
 import { isSet } from '../../lib/values';
+import { readSendCodeResult } from '../../services/answers';
 import type { GetResult } from '../../services/types';
 
 /** No answer came: no connection, a dropped connection, the time-out. */
@@ -17,5 +17,5 @@ export function notSentText(result: GetResult): string | undefined {
   // A failure text in place of the answer: the request got none.
   if (typeof result.data === 'string') return NOT_SENT_NO_ANSWER;
   if (!result.status) return NOT_SENT_REFUSED;
-  return isSet(answerBody<{ error: unknown }>(result)?.error) ? NOT_SENT_REFUSED : undefined;
+  return isSet(readSendCodeResult(result)?.error) ? NOT_SENT_REFUSED : undefined;
 }

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
-import { Toast } from '../../components/toast';
+import { Toast } from '../../lib/toast';
 import { Constants, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN, Validation } from '../../config';
 import { log } from '../../lib/log';
 import { isSet } from '../../lib/values';

@@ -8,14 +8,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { useSelector } from 'react-redux';
 
-import { Toast } from '../../components/toast';
+import { Toast } from '../../lib/toast';
 import { Navigation_SCREEN, settings } from '../../config';
-import { answerBody } from '../../lib/answerBody';
 import { checkedEventAddress } from '../../lib/eventAddress';
 import { log } from '../../lib/log';
 import { isSet } from '../../lib/values';
 import { device } from '../../platform/device';
 import type { EmailParams } from '../../app/navigationTypes';
+import { readVerifyResult } from '../../services/answers';
 import type { GetResult, VerifyResult } from '../../services/types';
 import type { RootState } from '../../state/store';
 import { EMAIL, FCM_TOKEN, LOGIN_INFO, URL, getItem, setItem } from '../../storage';
@@ -71,7 +71,7 @@ export function useVerification({ life, headerColor, hidePanel, signedIn, focusF
   // The result last acted on: a development re-mount finds the same one and leaves it.
   const actedOn = useRef<GetResult | null>(null);
 
-  const openEventWebView = async (body: Partial<VerifyResult>) => {
+  const openEventWebView = async (body: VerifyResult) => {
     const token = pushToken(await getItem(FCM_TOKEN));
     const details = {
       device_id: await device.uniqueId(),
@@ -106,7 +106,7 @@ export function useVerification({ life, headerColor, hidePanel, signedIn, focusF
   const checkVerifyOtpStatus = (result: GetResult) => {
     if (actedOn.current === result) return;
     actedOn.current = result;
-    const body = answerBody<VerifyResult>(result);
+    const body = readVerifyResult(result);
     if (body?.status === 'success') {
       openEventWebView(body).catch((error: unknown) => log.error('err', error));
     } else if (body?.status === INVALID_CODE) {
