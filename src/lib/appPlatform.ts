@@ -16,3 +16,12 @@ export function storeLink(
 ): string {
   return platform === 'android' ? links.playStoreLink : links.appStoreLink;
 }
+
+/**
+ * Where QR codes come from on each platform. The camera library's object output (the system's
+ * own code detector) exists on iOS only; Android gets its codes from the library's ML Kit
+ * barcode scanner output.
+ */
+export function qrCodeSource(platform: AppPlatform): 'object-output' | 'barcode-scanner' {
+  return platform === 'ios' ? 'object-output' : 'barcode-scanner';
+}

@@ -1,6 +1,10 @@
 import { Alert } from 'react-native';
 
-import { SETTINGS_HELP_MESSAGE, SETTINGS_HELP_TITLE, appSettings } from './appSettings.web';
+import { PREVIEW_TEXTS } from '../config/preview';
+import { appSettings } from './appSettings.web';
+
+const { settingsHelpTitle: SETTINGS_HELP_TITLE, settingsHelpMessage: SETTINGS_HELP_MESSAGE } =
+  PREVIEW_TEXTS;
 
 describe('the app settings in the preview', () => {
   it('explains where the site permissions are, instead of failing', async () => {

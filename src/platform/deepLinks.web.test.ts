@@ -1,4 +1,7 @@
-import { DEEP_LINK_EVENT, deepLinks as launchedHere } from './deepLinks.web';
+import { PREVIEW_EVENTS } from '../config/preview';
+import { deepLinks as launchedHere } from './deepLinks.web';
+
+const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
 
 const QUICK = 'vantrel://q/https://127.0.0.1:8799/event/42/vuradodave-keynote';
 

@@ -7,7 +7,7 @@ import type { deepLinks as nativeDeepLinks } from './deepLinks';
  * is this event on the window, with the link as its detail:
  * `window.dispatchEvent(new CustomEvent('vantrel-deep-link', { detail: 'vantrel://…' }))`.
  */
-export const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
+const DEEP_LINK_EVENT = PREVIEW_EVENTS.deepLink;
 
 const LINK_PARAMETER = 'link';
 

@@ -5,6 +5,9 @@ export interface StackNavigation {
   goBack(): void;
 }
 
+/** The phone's back button needs no installing: the platform brings it. */
+export function installHardwareBack(): void {}
+
 /**
  * The stack's answer to the hardware back button when no screen handles it. On the phones the
  * navigation host answers it itself; nothing is to be done.

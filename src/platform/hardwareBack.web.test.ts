@@ -1,7 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { BackHandler } from 'react-native';
 
-import { BACK_EVENT, EXIT_EVENT, installHardwareBack, useStackBack } from './hardwareBack.web';
+import { PREVIEW_EVENTS } from '../config/preview';
+import { installHardwareBack, useStackBack } from './hardwareBack.web';
+
+const { back: BACK_EVENT, exit: EXIT_EVENT } = PREVIEW_EVENTS;
 
 beforeAll(() => installHardwareBack());
 afterEach(() => document.body.replaceChildren());

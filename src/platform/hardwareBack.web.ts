@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { PREVIEW_EVENTS } from '../config/preview';
-import type { StackNavigation } from './hardwareBack';
+import type { installHardwareBack as nativeInstall, StackNavigation } from './hardwareBack';
 
 /**
  * Android's hardware back button in the preview, which react-native-web leaves out. The device
@@ -16,8 +16,8 @@ import type { StackNavigation } from './hardwareBack';
  *
  * `BackHandler.exitApp()` ends the app the same way.
  */
-export const BACK_EVENT = PREVIEW_EVENTS.back;
-export const EXIT_EVENT = PREVIEW_EVENTS.exit;
+const BACK_EVENT = PREVIEW_EVENTS.back;
+const EXIT_EVENT = PREVIEW_EVENTS.exit;
 
 type Handler = () => boolean | null | undefined;
 
@@ -57,7 +57,7 @@ function pressBack(): void {
 }
 
 /** Puts the preview's back button in react-native-web's empty BackHandler. */
-export function installHardwareBack(): void {
+export const installHardwareBack: typeof nativeInstall = () => {
   const remove = (handler: Handler) => {
     const at = handlers.lastIndexOf(handler);
     if (at >= 0) handlers.splice(at, 1);
@@ -71,7 +71,7 @@ export function installHardwareBack(): void {
     removeEventListener: (_event: string, handler: Handler) => remove(handler),
   });
   window.addEventListener(BACK_EVENT, pressBack);
-}
+};
 
 /** The stack's back, when no screen's handler takes the press: the navigation host's. */
 export function useStackBack(navigation: StackNavigation): void {

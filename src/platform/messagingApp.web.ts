@@ -1,2 +1,4 @@
+import type { ensureMessagingApp as nativeEnsure } from './messagingApp';
+
 /** The browser preview has no messaging platform to prepare. */
-export function ensureMessagingApp(): void {}
+export const ensureMessagingApp: typeof nativeEnsure = () => {};

@@ -1,5 +1,5 @@
-import type { AppPlatform } from '../lib/appPlatform';
+import type { appPlatform as nativePlatform } from './os';
 
 /** The platform the browser preview emulates: Android unless EXPO_PUBLIC_PREVIEW_OS=ios. */
-export const appPlatform: AppPlatform =
+export const appPlatform: typeof nativePlatform =
   process.env.EXPO_PUBLIC_PREVIEW_OS === 'ios' ? 'ios' : 'android';

@@ -1,6 +1,6 @@
 import { hexOf, SECRET_BYTES } from '../lib/hex';
+import type { randomSecret as nativeSecret } from './randomSecret';
 
 /** A fresh random text of 128 bits, as lower-case hex, from the browser's Web Crypto. */
-export function randomSecret(): string {
-  return hexOf(crypto.getRandomValues(new Uint8Array(SECRET_BYTES)));
-}
+export const randomSecret: typeof nativeSecret = () =>
+  hexOf(crypto.getRandomValues(new Uint8Array(SECRET_BYTES)));

@@ -9,10 +9,11 @@ import { settings } from '../config/settings';
 import { installFontScale } from './fontScale.web';
 import { installHardwareBack } from './hardwareBack.web';
 import { installPhoneAlert } from './phoneAlert.web';
+import type { runRoot as nativeRunRoot } from './runRoot';
 import { installSystemLinks } from './systemLinks.web';
 
 /** The browser has no native shell: start the registered root in the page's root element. */
-export function runRoot(name: string): void {
+export const runRoot: typeof nativeRunRoot = (name) => {
   installPhoneAlert();
   installSystemLinks();
   installHardwareBack();
@@ -21,4 +22,4 @@ export function runRoot(name: string): void {
   document.documentElement.setAttribute(PREVIEW_ATTRIBUTES.service, settings.serviceBaseUrl);
   const rootTag = document.getElementById('root') ?? document.body;
   AppRegistry.runApplication(name, { rootTag });
-}
+};

@@ -6,6 +6,8 @@
  */
 import type { Metrics } from 'react-native-safe-area-context';
 
+import type { initialWindowMetrics as nativeMetrics } from './safeArea';
+
 export { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const SIDES = ['top', 'right', 'bottom', 'left'] as const;
@@ -33,4 +35,4 @@ function measuredMetrics(): Metrics | null {
   return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
 }
 
-export const initialWindowMetrics = measuredMetrics();
+export const initialWindowMetrics: typeof nativeMetrics = measuredMetrics();

@@ -12,7 +12,7 @@ import {
 } from 'react-native-vision-camera';
 import { useBarcodeScannerOutput, type Barcode } from 'react-native-vision-camera-barcode-scanner';
 
-import type { AppPlatform } from '../lib/appPlatform';
+import { qrCodeSource } from '../lib/appPlatform';
 import { log } from '../lib/log';
 import { appPlatform } from './os';
 
@@ -27,15 +27,6 @@ export type BackCamera = CameraDevice;
 /** The back camera from the platform's list of camera devices; updates when the list changes. */
 export function useBackCamera(): BackCamera | undefined {
   return useCameraDevice('back');
-}
-
-/**
- * Where QR codes come from on each platform. The camera library's object output (the system's
- * own code detector) exists on iOS only; Android gets its codes from the library's ML Kit
- * barcode scanner output.
- */
-export function qrCodeSource(platform: AppPlatform): 'object-output' | 'barcode-scanner' {
-  return platform === 'ios' ? 'object-output' : 'barcode-scanner';
 }
 
 export interface QrCameraViewProps {

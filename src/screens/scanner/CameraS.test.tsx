@@ -16,9 +16,8 @@ import * as Permissions from 'react-native-permissions';
 import type * as VisionCameraMock from '../../../jest/mocks/visionCamera';
 import { handedOn, tableOf } from '../../../jest/outsideAddresses';
 import { AccessibilityTexts, settings } from '../../config';
-import type { AppPlatform } from '../../lib/appPlatform';
+import { qrCodeSource, type AppPlatform } from '../../lib/appPlatform';
 import { appPlatform } from '../../platform/os';
-import { qrCodeSource } from '../../platform/scanner';
 import { requestCameraPermission } from './cameraPermissionSteps';
 import {
   CameraS,
