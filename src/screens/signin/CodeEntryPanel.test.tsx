@@ -420,6 +420,8 @@ describe('close and back', () => {
     expect(screen.queryByTestId('otp-panel')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
     expect(cellText()).toEqual(['1', '2', '', '', '', '']);
+    // The send's answer lands before the test ends.
+    await advance();
   });
 });
 
@@ -504,6 +506,7 @@ describe('expiry', () => {
     const store = await openPanel();
     type('12');
     fireEvent.press(resendButton());
+    await advance();
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES);
     expect(await getItem(EMAIL)).toBe('phones@example.com');
@@ -573,6 +576,7 @@ describe('expiry', () => {
     fireEvent.press(screen.getByTestId('sendCode'));
     await advance(100);
     fireEvent.press(screen.getByTestId('resend-button'));
+    await advance();
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES);
     expect(await getItem(EMAIL)).toBeNull();
