@@ -1,6 +1,7 @@
 // `npm run bench`: start-up and repeated-use figures of the app beside a blank app built from the
 // same package.json (blankApp.ts), in one run:
 // - the first screen's time in Chromium, median of BENCH_STARTS (11) interleaved fresh starts;
+// - the sign-in road's own time per step, median of BENCH_ROADS (11) first sign-ins;
 // - the start-up bundles: the web export's start-up scripts (gzip) and the Android Hermes bundle;
 // - the heap growth per cycle over cycles 21 to 60 of the external-link modal and of push
 //   messages, after garbage collection.
@@ -81,6 +82,7 @@ async function main() {
   });
 
   const first = readResult('firstScreen');
+  const road = readResult('signinRoad');
   const modal = readResult('heap-modal');
   const push = readResult('heap-push');
   const appWeb = webStartupGzip(exportDirOf('android'));
@@ -129,6 +131,28 @@ async function main() {
       .join(', ');
     console.log(`  snapshot growth per cycle by kind (B): ${kinds}`);
   }
+  console.log('');
+  console.log(
+    `sign-in road, what the app adds beyond the mandated waits and the service's answers, ` +
+      `${road.roads} roads (ms):`,
+  );
+  const cells = (values: string[]) =>
+    console.log(
+      `  ${values[0].padEnd(28)}${values
+        .slice(1)
+        .map((v) => v.padStart(11))
+        .join('')}`,
+    );
+  cells(['step', 'added', 'min', 'max', 'elapsed', 'answers']);
+  const whole = (value: number) => value.toFixed(0);
+  for (const step of road.steps) {
+    cells([
+      step.step,
+      ...[step.added.median, step.added.min, step.added.max, step.elapsed, step.answers].map(whole),
+    ]);
+  }
+  cells(['whole road', ...[road.total.median, road.total.min, road.total.max].map(whole)]);
+  console.log(`  whole road per road: ${road.total.totals.map(Math.round).join(' ')}`);
   console.log(`first-screen times (ms): app ${first.app.times.map(Math.round).join(' ')}`);
   console.log(`                         blank ${first.blank.times.map(Math.round).join(' ')}`);
 }

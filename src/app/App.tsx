@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { NotificationPopup } from '../components/NotificationPopup';
 import { Colors, appName } from '../config';
 import { log } from '../lib/log';
-import { useFirstScreenDrawn } from '../platform/firstScreenDrawn';
+import { afterScreenDrawn } from '../platform/firstScreenDrawn';
 import { loadIconFonts } from '../platform/iconFonts';
 import { useStackBack } from '../platform/hardwareBack';
 import { subscribeToNetwork } from '../platform/network';
@@ -31,19 +31,18 @@ export function App() {
 
   // Opening steps, in order: the push steps, then the network-status subscription; both once the
   // first screen is drawn.
-  const firstScreenDrawn = useFirstScreenDrawn();
-  useEffect(() => {
-    if (!firstScreenDrawn) return undefined;
-    return startPushSteps({
-      platform: appPlatform,
-      version: Platform.Version,
-      onNotice: ({ title, body }) => setPopup({ title, body, visible: true }),
-    });
-  }, [firstScreenDrawn]);
   useEffect(
-    () => (firstScreenDrawn ? subscribeToNetwork(onNetworkReport) : undefined),
-    [firstScreenDrawn, onNetworkReport],
+    () =>
+      afterScreenDrawn(() =>
+        startPushSteps({
+          platform: appPlatform,
+          version: Platform.Version,
+          onNotice: ({ title, body }) => setPopup({ title, body, visible: true }),
+        }),
+      ),
+    [],
   );
+  useEffect(() => afterScreenDrawn(() => subscribeToNetwork(onNetworkReport)), [onNetworkReport]);
   // The preview's back button goes back in the stack when no screen takes it.
   useStackBack(navigationRef);
   // The icon fonts load while the network is there, for icons first drawn without it.

@@ -1,29 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { Navigation_SCREEN } from '../config';
 import { SplashScreen } from '../screens/signin/SplashScreen';
+import { afterScreenDrawn } from '../platform/firstScreenDrawn';
 import type { RootStackParamList } from './navigationTypes';
+import {
+  loginScreen,
+  preloadScreens,
+  scannerScreen,
+  webNavigator,
+  webViewScreen,
+} from './screenModules';
 import { darkScreenOptions, stackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The screens after the splash are loaded when they are first drawn: their modules (and the
-// packages that only they use) are not run before the first screen shows.
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module, run on first use */
-const loginScreen = () =>
-  (require('../screens/signin/Login') as typeof import('../screens/signin/Login')).Login;
-const webNavigator = () =>
-  (
-    require('../screens/event/WebViewNavigator') as typeof import('../screens/event/WebViewNavigator')
-  ).WebViewNavigator;
-const webViewScreen = () =>
-  (require('../screens/event/WebViewScreen') as typeof import('../screens/event/WebViewScreen'))
-    .WebViewScreen;
-const scannerScreen = () =>
-  (require('../screens/scanner/CameraS') as typeof import('../screens/scanner/CameraS')).CameraS;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 export function AuthStackScreen() {
+  // The screens that follow are loaded while the splash waits.
+  useEffect(() => afterScreenDrawn(preloadScreens), []);
+
   return (
     <Stack.Navigator
       initialRouteName={Navigation_SCREEN.SPLASHSCREEN}

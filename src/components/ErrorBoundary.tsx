@@ -2,7 +2,13 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../config/settings';
-import { createErrorNotifier, type ErrorNotifier } from '../services/errorNotices';
+import { afterScreenDrawn } from '../platform/firstScreenDrawn';
+import type { ErrorNotifier } from '../services/errorNotices';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- run when first needed */
+const errorNotices = () =>
+  require('../services/errorNotices') as typeof import('../services/errorNotices');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const FALLBACK_TEXT = 'Something went wrong.';
 
@@ -18,11 +24,15 @@ interface State {
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { hasError: false };
 
-  // Made when the boundary mounts, not when React constructs it: React may construct and drop
-  // instances it never mounts, and those must leave no notifier behind.
+  // Made once the boundary has mounted and the first screen is drawn (or at the first failure
+  // before that), not when React constructs it: React may construct and drop instances it never
+  // mounts, and those must leave no notifier behind. Its module runs then too, not before the
+  // first screen.
   private notifier: ErrorNotifier | null = null;
+  private stopWaiting: (() => void) | null = null;
 
   private errorNotifier(): ErrorNotifier {
+    const { createErrorNotifier } = errorNotices();
     this.notifier ??= createErrorNotifier({
       projectId: settings.errorProjectId,
       projectKey: settings.errorProjectKey,
@@ -36,7 +46,9 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidMount(): void {
-    this.errorNotifier();
+    this.stopWaiting = afterScreenDrawn(() => {
+      this.errorNotifier();
+    });
   }
 
   // Sent, not awaited: the fallback is drawn at once, and a report that does not arrive changes
@@ -46,6 +58,8 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   componentWillUnmount(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = null;
     this.notifier?.close();
     this.notifier = null;
   }

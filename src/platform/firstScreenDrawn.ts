@@ -1,8 +1,12 @@
+/** A step that waits for the first screen; it may return how to end what it started. */
+export type DrawnStep = () => (() => void) | void;
+
 /**
- * Whether the first screen has been drawn, for the opening steps that wait for it. A phone draws
- * what the first commit holds on its own thread, whatever the app's code does next: nothing
- * waits there.
+ * Runs `step` once the screen has been drawn and returns how to call it off (or, once it has
+ * run, to end what it started). A phone draws what the first commit holds on its own thread,
+ * whatever the app's code does next: the step runs at once.
  */
-export function useFirstScreenDrawn(): boolean {
-  return true;
+export function afterScreenDrawn(step: DrawnStep): () => void {
+  const end = step();
+  return () => end?.();
 }

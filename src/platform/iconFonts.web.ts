@@ -3,7 +3,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { loadIconFonts as nativeLoadIconFonts } from './iconFonts';
-import { whenIdle } from './idle.web';
+import { whenIdle } from './idle';
 
 const ICON_SETS = [Ionicons, AntDesign, Entypo];
 

@@ -23,18 +23,20 @@
  */
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
+import {
+  emailScreen,
+  eventListScreen,
+  scannerScreen,
+  webViewScreen,
+} from '../../app/screenModules';
 import { darkScreenOptions } from '../../app/stackScreenOptions';
 import { Colors, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { log } from '../../lib/log';
 import { getItem, HAS_VISITED_EVENT_LIST } from '../../storage';
-import { CameraS } from '../scanner/CameraS';
-import { Email } from '../signin/Email';
-import { EventList } from '../signin/EventList';
-import { WebViewScreen } from './WebViewScreen';
 
 /** No header bar and no swipe back, on every screen of both stacks. */
 
@@ -60,9 +62,9 @@ export function EmailCameraEventStack() {
       initialRouteName={Navigation_SCREEN.EVENTLIST}
       screenOptions={darkScreenOptions}
     >
-      <InnerStack.Screen name={Navigation_SCREEN.EVENTLIST} component={EventList} />
-      <InnerStack.Screen name={Navigation_SCREEN.CAMERA} component={CameraS} />
-      <InnerStack.Screen name={Navigation_SCREEN.EMAIL} component={Email} />
+      <InnerStack.Screen name={Navigation_SCREEN.EVENTLIST} getComponent={eventListScreen} />
+      <InnerStack.Screen name={Navigation_SCREEN.CAMERA} getComponent={scannerScreen} />
+      <InnerStack.Screen name={Navigation_SCREEN.EMAIL} getComponent={emailScreen} />
     </InnerStack.Navigator>
   );
 }
@@ -89,7 +91,8 @@ export function WebViewNavigator() {
   // One read per opening, also when development mounts the navigator twice.
   const flagRead = useRef<Promise<boolean> | null>(null);
 
-  useEffect(() => {
+  // Started as the navigator is committed, before it is drawn and its passive effects run.
+  useLayoutEffect(() => {
     let open = true;
     flagRead.current ??= readVisited();
     void flagRead.current.then((value) => {
@@ -108,7 +111,7 @@ export function WebViewNavigator() {
         initialRouteName={visited ? Navigation_SCREEN.WEBVIEWSCREEN : EMAIL_CAMERA_EVENT_STACK}
         screenOptions={darkScreenOptions}
       >
-        <WebStack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} component={WebViewScreen} />
+        <WebStack.Screen name={Navigation_SCREEN.WEBVIEWSCREEN} getComponent={webViewScreen} />
         <WebStack.Screen name={EMAIL_CAMERA_EVENT_STACK} component={EmailCameraEventStack} />
       </WebStack.Navigator>
     </ThemeProvider>

@@ -11,7 +11,7 @@ import { isSet, textOf } from '../../lib/values';
 import { customebrandRequest } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { getItem, LOGIN_INFO, removeItem, URL } from '../../storage';
-import { useFirstScreenDrawn } from '../../platform/firstScreenDrawn';
+import { afterScreenDrawn } from '../../platform/firstScreenDrawn';
 
 /** Delay before the web navigator follows, when sign-in facts are stored. */
 const SIGNED_IN_DELAY_MS = 2000;
@@ -34,33 +34,39 @@ export function SplashScreen({ navigation }: Props) {
   const [pictureHidden, setPictureHidden] = useState(true);
   const [seenResult, setSeenResult] = useState<unknown>(NOT_SEEN);
 
-  // Both steps wait until the screen is drawn.
-  const drawn = useFirstScreenDrawn();
-
-  // Once per opening, also when development mounts the screen twice.
+  // Both steps wait until the screen is drawn; once per opening, also when development mounts
+  // the screen twice.
   const brandAsked = useRef(false);
-  useEffect(() => {
-    if (!drawn || brandAsked.current) return;
-    brandAsked.current = true;
-    dispatch(customebrandRequest({ key: Keys.Key, company_id: null }));
-  }, [dispatch, drawn]);
+  useEffect(
+    () =>
+      afterScreenDrawn(() => {
+        if (brandAsked.current) return;
+        brandAsked.current = true;
+        dispatch(customebrandRequest({ key: Keys.Key, company_id: null }));
+      }),
+    [dispatch],
+  );
 
   useFocusEffect(
-    useCallback(() => {
-      if (!drawn) return;
-      // The delay counts from the end of the read. The timer is not cleared on blur or close:
-      // once armed it always navigates, so two focuses within the delay navigate twice.
-      void getItem(LOGIN_INFO).then((stored) => {
-        if (isSet(stored)) {
-          setTimeout(() => navigation.navigate(Navigation_SCREEN.WEBVIEW), SIGNED_IN_DELAY_MS);
-        } else {
-          // Signed out: no event address (it carries the access token) is left behind. A read
-          // that failed says nothing either way, and removes nothing.
-          if (stored !== undefined) void removeItem(URL);
-          setTimeout(() => navigation.navigate(Navigation_SCREEN.LOGIN), SIGNED_OUT_DELAY_MS);
-        }
-      });
-    }, [navigation, drawn]),
+    useCallback(
+      () =>
+        afterScreenDrawn(() => {
+          // The delay counts from the end of the read. The timer is not cleared on blur or
+          // close: once armed it always navigates, so two focuses within the delay navigate
+          // twice.
+          void getItem(LOGIN_INFO).then((stored) => {
+            if (isSet(stored)) {
+              setTimeout(() => navigation.navigate(Navigation_SCREEN.WEBVIEW), SIGNED_IN_DELAY_MS);
+            } else {
+              // Signed out: no event address (it carries the access token) is left behind. A
+              // read that failed says nothing either way, and removes nothing.
+              if (stored !== undefined) void removeItem(URL);
+              setTimeout(() => navigation.navigate(Navigation_SCREEN.LOGIN), SIGNED_OUT_DELAY_MS);
+            }
+          });
+        }),
+      [navigation],
+    ),
   );
 
   // Taken in on every new brand result, the first one included. Neither is undone: a later

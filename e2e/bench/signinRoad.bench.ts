@@ -1,0 +1,158 @@
+// The sign-in road's own time: a first sign-in of a one-show user, walked BENCH_ROADS (11) times
+// in fresh contexts, step by step. A step runs from the person's click (the splash's step from
+// its first frame) to the first frame that shows the next screen; what the app adds is that time
+// less the wait the app must keep (the splash's 1000 ms) and less the time the step spent waiting
+// for the service's answers (the requests of the road and the event page's own loads, read from
+// the pages' resource timings, overlaps counted once). The pages note their own times (an init
+// script, read once the road is over), so that no script of the test driver runs in them while
+// a step is on its way.
+import { expect, test } from '../fixtures';
+import { writeResult } from './results';
+
+const ROADS = Number(process.env.BENCH_ROADS ?? 11);
+const EMAIL = 'solo@example.com';
+
+/** What each step waits for, as the page's marks name it. */
+const ROAD_STEPS = [
+  { name: 'splash → Login', from: 'splash-screen-view', to: 'email-input', waitMs: 1000 },
+  { name: 'Continue → code delivery', from: 'click:continue-button', to: 'login-code-heading' },
+  { name: 'Send Code → code panel', from: 'click:sendCode', to: 'otp-panel' },
+  { name: 'Ok → event page', from: 'click:otp-ok', to: 'frame:title' },
+] as const;
+
+/** The service's answers a step may wait for: the road's requests and the event page's loads. */
+const ANSWERS = /email_lookup|send_login_code|verify_login_code|\/event\//;
+
+interface Marks {
+  /** Absolute times (ms since the epoch, fractional) of first frames and clicks, by name. */
+  marks: Record<string, number>;
+  /** The resources the page loaded, as absolute intervals. */
+  loads: { name: string; start: number; end: number }[];
+}
+
+declare global {
+  interface Window {
+    roadMarks?: Record<string, number>;
+  }
+}
+
+/** Notes, in every frame, the first frame that holds each marked element, and each click. */
+function noteMarks(ids: string[]) {
+  const marks: Record<string, number> = {};
+  window.roadMarks = marks;
+  const now = () => performance.timeOrigin + performance.now();
+  const inFrame = window !== window.top;
+  const pending = new Set(inFrame ? ['title'] : ids);
+  const look = () => {
+    for (const id of pending) {
+      const found = inFrame
+        ? document.getElementById(id)
+        : document.querySelector(`[data-testid="${id}"]`);
+      if (!found) continue;
+      pending.delete(id);
+      const name = inFrame ? `frame:${id}` : id;
+      requestAnimationFrame(() => (marks[name] ??= now()));
+    }
+    if (pending.size === 0) watch.disconnect();
+  };
+  const watch = new MutationObserver(look);
+  watch.observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = (event.target as Element | null)?.closest('[data-testid]');
+      const id = target?.getAttribute('data-testid');
+      if (id) marks[`click:${id}`] ??= performance.timeOrigin + event.timeStamp;
+    },
+    true,
+  );
+}
+
+/** The marks and the loads of a page or frame, once the road is over. */
+function readMarks(): Marks {
+  const loads = performance
+    .getEntriesByType('resource')
+    .concat(performance.getEntriesByType('navigation'))
+    .map((entry) => ({
+      name: entry.name,
+      start: performance.timeOrigin + entry.startTime,
+      end: performance.timeOrigin + (entry as PerformanceResourceTiming).responseEnd,
+    }));
+  return { marks: window.roadMarks ?? {}, loads };
+}
+
+/** The length of the union of `intervals` within [from, to]. */
+function coveredMs(intervals: { start: number; end: number }[], from: number, to: number) {
+  const clipped = intervals
+    .map(({ start, end }) => ({ start: Math.max(start, from), end: Math.min(end, to) }))
+    .filter(({ start, end }) => end > start)
+    .sort((a, b) => a.start - b.start);
+  let total = 0;
+  let reach = from;
+  for (const { start, end } of clipped) {
+    if (end <= reach) continue;
+    total += end - Math.max(start, reach);
+    reach = end;
+  }
+  return total;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+test('the sign-in road, step by step', async ({ preview, service }) => {
+  const ids = [...new Set(ROAD_STEPS.flatMap(({ from, to }) => [from, to]))].filter(
+    (id) => !id.includes(':'),
+  );
+  const roads: { step: string; elapsed: number; answers: number; added: number }[][] = [];
+  // One road first, not counted: the servers' and the browser's own first time.
+  for (let road = 0; road <= ROADS; road += 1) {
+    const page = await preview.newPage();
+    await page.addInitScript(noteMarks, ids);
+    await preview.open({ page });
+    await page.getByTestId('email-input').fill(EMAIL);
+    await page.getByTestId('continue-button').click();
+    // The first address comes ticked.
+    await expect(page.getByRole('checkbox', { name: 'sol***@exam***.com' })).toBeChecked();
+    await page.getByTestId('sendCode').click();
+    await expect(page.getByTestId('otp-input')).toBeVisible();
+    await page.getByTestId('otp-input').fill(await service.lastCode(EMAIL));
+    await page.getByTestId('otp-ok').click();
+    const frame = page.getByTestId('event-web-view').contentFrame();
+    await expect(frame.locator('#title')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.roadMarks?.['click:otp-ok'])).toBeTruthy();
+
+    const frames = await Promise.all(page.frames().map((each) => each.evaluate(readMarks)));
+    const marks = Object.assign({}, ...frames.map((each) => each.marks)) as Record<string, number>;
+    const loads = frames.flatMap((each) => each.loads).filter(({ name }) => ANSWERS.test(name));
+    const steps = ROAD_STEPS.map(({ name, from, to, ...rest }) => {
+      const [start, end] = [marks[from], marks[to]];
+      if (start === undefined || end === undefined) throw new Error(`${name}: no ${from}/${to}`);
+      const elapsed = end - start;
+      const answers = coveredMs(loads, start, end);
+      const waitMs = 'waitMs' in rest ? rest.waitMs : 0;
+      return { step: name, elapsed, answers, added: elapsed - waitMs - answers };
+    });
+    await page.context().close();
+    if (road > 0) roads.push(steps);
+  }
+
+  const summary = ROAD_STEPS.map(({ name }, index) => {
+    const added = roads.map((steps) => steps[index].added);
+    return {
+      step: name,
+      added: { median: median(added), min: Math.min(...added), max: Math.max(...added) },
+      elapsed: median(roads.map((steps) => steps[index].elapsed)),
+      answers: median(roads.map((steps) => steps[index].answers)),
+    };
+  });
+  const totals = roads.map((steps) => steps.reduce((sum, { added }) => sum + added, 0));
+  writeResult('signinRoad', {
+    roads: ROADS,
+    steps: summary,
+    total: { median: median(totals), min: Math.min(...totals), max: Math.max(...totals), totals },
+  });
+});

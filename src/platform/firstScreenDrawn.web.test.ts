@@ -1,0 +1,40 @@
+import { afterScreenDrawn } from './firstScreenDrawn.web';
+
+describe('steps after the first screen is drawn, in the browser', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('runs the step after every callback of the next frame, and ends what it started', () => {
+    const order: string[] = [];
+    const ended = jest.fn();
+    const off = afterScreenDrawn(() => {
+      order.push('step');
+      return ended;
+    });
+    // Asked for after the step: a step run inside the frame's callbacks would come first.
+    requestAnimationFrame(() => order.push('frame'));
+    expect(order).toEqual([]);
+    jest.advanceTimersByTime(16);
+    expect(order).toEqual(['frame']);
+    // In a task of its own, after the frame.
+    jest.advanceTimersByTime(1);
+    expect(order).toEqual(['frame', 'step']);
+    expect(ended).not.toHaveBeenCalled();
+    off();
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the frame', 'at once'],
+    ['between the frame and its task', 'frame'],
+  ] as const)('called off %s, the step never runs and no timer is left', (_, when) => {
+    const step = jest.fn();
+    const off = afterScreenDrawn(step);
+    // The frame's callbacks run in the order asked for: this one after the step's own.
+    if (when === 'frame') requestAnimationFrame(() => off());
+    else off();
+    jest.advanceTimersByTime(100);
+    expect(step).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
