@@ -47,7 +47,8 @@ const layerZones = [
   forbid('state', below('platform', 'services', 'state'), 'state imports services and below.'),
   forbid('components', ['app', 'screens'], 'components import no screen.'),
   {
-    target: ['./src/!(screens|app)/**', './src/*', './src/app/!(AuthStackScreen).*'],
+    // The root stack and the loader of the navigators' screens (run on first use) are navigators.
+    target: ['./src/!(screens|app)/**', './src/*', './src/app/!(AuthStackScreen|screenModules).*'],
     from: './src/screens',
     message: 'Only the navigators import a screen.',
   },
@@ -128,7 +129,8 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.tsx', 'src/services/serviceHarness.ts'],
     rules: {
-      'import/no-cycle': 'error',
+      // A screen loaded on first use (`import()`) runs after both modules: no cycle at load.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },

@@ -147,7 +147,8 @@ describe('EventWebView in the browser preview', () => {
     ]);
 
     const stop = jest.spyOn(page, 'stop').mockImplementation(() => undefined);
-    view.ref.current!.stopLoading();
+    // Stopping takes the loading cover away.
+    act(() => view.ref.current!.stopLoading());
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
