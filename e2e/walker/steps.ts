@@ -47,6 +47,14 @@ const onScreen = (model: Readonly<Model>, ...screens: string[]) =>
 /** System links the preview cannot open yet (they freeze it) unless the walk is told to try. */
 const SYSTEM_LINK = /^(tel|mailto|sms|geo|webcal):/i;
 
+/**
+ * Controls that lead further into the app (the next sign-in screen, a show's tile, a contact, the
+ * scanner, the external-link modal): three taps in four go to one of them, so that a walk reaches
+ * every screen.
+ */
+const ONWARD =
+  /^(CONTINUE|sendCode|otp-ok|notification-popup-ok|#scan|#foreign|#open-outside|Northern Lights Expo|Harbour Food Week|Design Days)$|\*\*\*/;
+
 function tappable(model: Readonly<Model>): Control[] {
   const avoid = model.options.avoidSystemLinks;
   return model.view.controls.filter(
@@ -140,11 +148,13 @@ const STEPS = [
   kind({
     name: 'tap',
     weight: 30,
-    params: fc.nat(999),
+    params: fc.tuple(fc.nat(999), fc.nat(3)),
     offered: (model) => app(model) && tappable(model).length > 0,
-    act: async (walker, pick, view) => {
+    act: async (walker, [pick, way], view) => {
       const controls = tappable({ ...walker.model, view });
-      await walker.tap(controls[pick % controls.length]);
+      const ahead = controls.filter((control) => ONWARD.test(control.label));
+      const from = way > 0 && ahead.length > 0 ? ahead : controls;
+      await walker.tap(from[pick % from.length]);
     },
   }),
   kind({
@@ -165,7 +175,7 @@ const STEPS = [
   }),
   kind({
     name: 'back',
-    weight: 4,
+    weight: 2,
     params: fc.constant(null),
     offered: (model) => app(model),
     act: (walker) => walker.desk('preview-back').click(),

@@ -63,6 +63,8 @@ export class Walker {
   stepsRun = 0;
   private pending: string[] = [];
   private target = '';
+  private looks = 0;
+  progress?: (line: string) => void;
   private readonly codes = new Set<string>();
   private readonly tokens = new Set<string>();
   private stuck: { what: string; since: number } | null = null;
@@ -213,6 +215,7 @@ export class Walker {
   /** One look; a phone that does not answer for longer than the stuck bound is a break. */
   private async look(step: number): Promise<PhoneView> {
     const since = Date.now();
+    this.looks += 1;
     for (;;) {
       try {
         return await observe(this.page, step, this.prefixes);
@@ -249,8 +252,10 @@ export class Walker {
         `${view.screen}${view.alert ? ` (alert: ${view.alert})` : ''} ` +
         `[${acted} + ${Date.now() - started - acted} ms]`,
     );
+    const looks = this.looks;
     await this.checkPromises(model, view);
-    model.view = await this.look(model.steps);
+    // A second look re-marks the controls: the next step works from the latest marks.
+    if (this.looks !== looks) model.view = await this.look(model.steps);
   }
 
   private async checkPromises(model: Model, view: PhoneView): Promise<void> {
@@ -277,7 +282,10 @@ export class Walker {
     );
     this.checkStuck(view);
     await this.checkWayForward(view);
-    if (this.stepsRun % HEAP_EVERY === 0) await this.checkHeap();
+    if (this.stepsRun % HEAP_EVERY === 0) {
+      const heap = await this.checkHeap();
+      this.progress?.(`  ${this.stepsRun} steps, heap ${(heap / 2 ** 20).toFixed(1)} MB`);
+    }
   }
 
   /** A break seen now and still seen a second later; `tolerated` ones are counted, not thrown. */
@@ -409,6 +417,7 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
   const print = request.print ?? ((line: string) => console.log(line));
   print(`walk seed ${request.seed}: ${request.steps} steps, up to ${request.perWalk} per walk`);
   const started = Date.now();
+  walker.progress = print;
   let walks = 0;
   let firstBreakAt: number | null = null;
   let lastFailure = '';
@@ -431,6 +440,10 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
           await fc.asyncModelRun(setup, steps);
           await walker.checkHeap();
         } catch (error) {
+          if (firstBreakAt === null) {
+            print(`  break at ${walker.log.at(-1)}: ${(error as Error).message}; shrinking`);
+            writeLog();
+          }
           firstBreakAt ??= Date.now();
           lastFailure = walker.log.at(-1) ?? '';
           if (shoot) (error as Error).message += ` [screenshot ${await walker.screenshot(shoot)}]`;
@@ -439,6 +452,11 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
       },
     );
 
+  const writeLog = () => {
+    const dir = path.join(OUTPUT_DIR, 'walker');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, `log-seed-${request.seed}.txt`), `${walker.log.join('\n')}\n`);
+  };
   const runs = request.path ? 1 : Math.ceil(request.steps / request.perWalk) * 3 + 1;
   const details = await fc.check(property(request.replayPath), {
     seed: request.seed,
@@ -495,9 +513,7 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
       `${(report.heapMaxBytes / 2 ** 20).toFixed(1)} MB`,
   );
   print(`  screens: ${JSON.stringify(report.screens)}`);
-  const dir = path.join(OUTPUT_DIR, 'walker');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, `log-seed-${request.seed}.txt`), `${walker.log.join('\n')}\n`);
+  writeLog();
   if (Object.keys(report.expected).length > 0) {
     print(`  known faults met and passed: ${JSON.stringify(report.expected)}`);
   }
