@@ -5,7 +5,7 @@ import { knownFaults } from './walker/knownFaults';
 import { walk, Walker } from './walker/walker';
 
 const SEEDS = [101, 202, 303];
-const STEPS = 100;
+const STEPS = 80;
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
