@@ -1,0 +1,521 @@
+// A seeded random walk over the device page's phone: at each step one thing the screen in front
+// offers (steps.ts), then the app's promises checked on what the phone shows (promises.ts), the
+// stuck clock, a way forward and the heap. The walk is a fast-check model run: the model is what
+// the walker last saw, so a step is offered only where the phone offers it; a break is shrunk to
+// the fewest steps that still break it, and `seed` with `path` (and the commands' `replayPath`)
+// replays it.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { CDPSession, FrameLocator, Locator, Page } from '@playwright/test';
+import * as fc from 'fast-check';
+
+import type { Fault } from '../../dev/organiser-service/faults';
+import { previewStorage } from '../../src/config/preview';
+import type { ServiceSession } from '../fixtures';
+import { OUTPUT_DIR } from '../platforms';
+import {
+  observe,
+  SCREENS,
+  Unanswered,
+  within,
+  type Control,
+  type PhoneView,
+  type Screen,
+} from './observe';
+import { foreignEventPages, halfStoredSignIn, secretsIn } from './promises';
+import { anyStep, type Step } from './steps';
+
+/** Known faults of today's app that a walk can be told to step round or to note and go on. */
+export interface WalkOptions {
+  /** Never tap a link to a system app (tel:, mailto:…): the preview freezes on one. */
+  avoidSystemLinks: boolean;
+  /** Note, and go on past, an event address stored without the sign-in it belongs to. */
+  tolerateForgottenSignIn: boolean;
+}
+
+export interface Model {
+  view: PhoneView;
+  steps: number;
+  limit: number;
+  faults: Set<string>;
+  networkOff: boolean;
+  latency: number;
+  options: WalkOptions;
+}
+
+/** A promise the app broke, seen twice (the second look a moment after the first). */
+class Break extends Error {}
+
+/** How long a spinner, a blank or a frozen phone may last that no fault explains. */
+const STUCK_MS = 35_000;
+/** The JS heap after garbage collection, of the device page with the app and its frames. */
+const HEAP_BOUND_BYTES = 96 * 1024 * 1024;
+const HEAP_EVERY = 250;
+const STEP_MS = 20_000;
+
+export class Walker {
+  model!: Model;
+  readonly log: string[] = [];
+  readonly screens = new Map<Screen, number>();
+  readonly expected = new Map<string, number>();
+  heapMax = 0;
+  stepsRun = 0;
+  private pending: string[] = [];
+  private target = '';
+  private looks = 0;
+  progress?: (line: string) => void;
+  private readonly codes = new Set<string>();
+  private readonly tokens = new Set<string>();
+  private stuck: { what: string; since: number } | null = null;
+  private noWayForward = 0;
+  private readonly prefixes: string[];
+  private cdp: CDPSession | null = null;
+
+  constructor(
+    readonly page: Page,
+    readonly service: ServiceSession,
+  ) {
+    const { keyValuePrefix, securePrefix } = previewStorage('android');
+    this.prefixes = [keyValuePrefix, securePrefix];
+    page.on('pageerror', (error) => this.pending.push(`page error: ${error.message}`));
+    page.on('crash', () => this.pending.push('the page crashed'));
+    page.on('console', (message) => {
+      const found = secretsIn(message.text(), { tokens: this.tokens, codes: this.codes });
+      if (found.length > 0) {
+        this.pending.push(`console line with ${found.join(', ')}: ${message.text().slice(0, 200)}`);
+      }
+    });
+    page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined));
+  }
+
+  desk(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  private phone(): FrameLocator {
+    return this.page.getByTestId('preview-phone').locator('iframe').contentFrame();
+  }
+
+  private locate(control: Control): Locator {
+    const phone = this.phone();
+    const document =
+      control.frame === null
+        ? phone
+        : phone.locator(`[data-walker-frame="${control.frame}"]`).contentFrame();
+    return document.locator(`[data-walker="${control.mark}"]`);
+  }
+
+  async tap(control: Control): Promise<void> {
+    this.target = ` ${control.label}`;
+    await this.locate(control).click({ timeout: 3000 });
+  }
+
+  async typeInto(control: Control, text: string, { paste = false } = {}): Promise<void> {
+    this.target = ` into ${control.label}`;
+    const field = this.locate(control);
+    if (paste) {
+      await field.click({ timeout: 3000 });
+      await this.page.keyboard.insertText(text);
+    } else {
+      await field.fill(text, { timeout: 3000 });
+    }
+  }
+
+  /** The last code sent to the email the app is signing in with, a wrong one, or an old one. */
+  async code(which: string): Promise<string> {
+    if (which === 'wrong code') return '000000';
+    const email = this.model.view.stored.EMAIL;
+    const sent = email
+      ? await this.service.sentCode(JSON.parse(email) as string).catch(() => null)
+      : null;
+    if (sent) this.codes.add(sent.code);
+    if (which === 'right code') return sent?.code ?? '123456';
+    return [...this.codes].find((code) => code !== sent?.code) ?? '999999';
+  }
+
+  async setNetwork(on: boolean): Promise<void> {
+    await this.desk('preview-network').setChecked(on);
+    this.model.networkOff = !on;
+    if (on) this.explained();
+  }
+
+  async setFault(name: string, fault: Fault): Promise<void> {
+    await this.service.faults({ [name]: fault });
+    this.model.faults.add(name);
+    this.explained();
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.service.clearFaults();
+    this.model.faults.clear();
+    this.explained();
+  }
+
+  async setLatency(ms: number): Promise<void> {
+    await this.desk('preview-latency').selectOption(String(ms));
+    this.model.latency = ms;
+    this.explained();
+  }
+
+  /** A fault put in force or taken away: the stuck clock starts again. */
+  private explained(): void {
+    if (this.stuck) this.stuck.since = Date.now();
+  }
+
+  private faultInForce(): boolean {
+    const { faults, networkOff, latency } = this.model;
+    return faults.size > 0 || networkOff || latency > 0;
+  }
+
+  /** A fresh phone: no faults, fresh service state and storage, the device page as it starts. */
+  async fresh(options: WalkOptions, limit: number): Promise<Model> {
+    await this.service.reset();
+    await this.page.goto(`${this.service.origin}/device`);
+    await this.page.evaluate((prefixes) => {
+      for (const key of Object.keys(localStorage)) {
+        if (prefixes.some((prefix) => key.startsWith(prefix))) localStorage.removeItem(key);
+      }
+    }, this.prefixes);
+    await this.page.reload();
+    await this.phone()
+      .getByTestId('splash-screen-view')
+      .or(this.phone().getByTestId('login-screen'))
+      .first()
+      .waitFor();
+    this.pending = [];
+    this.stuck = null;
+    this.noWayForward = 0;
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    const view = await this.settle(0);
+    this.model = {
+      view,
+      steps: 0,
+      limit,
+      faults: new Set(),
+      networkOff: false,
+      latency: 0,
+      options,
+    };
+    return this.model;
+  }
+
+  /** Looks until the phone shows the same twice in a row (or 2 s have passed). */
+  private async settle(step: number): Promise<PhoneView> {
+    const until = Date.now() + 2000;
+    let view = await this.look(step);
+    for (;;) {
+      await this.page.waitForTimeout(50);
+      const next = await this.look(step);
+      if (next.signature === view.signature || Date.now() > until) return next;
+      view = next;
+    }
+  }
+
+  /** One look; a phone that does not answer for longer than the stuck bound is a break. */
+  private async look(step: number): Promise<PhoneView> {
+    const since = Date.now();
+    this.looks += 1;
+    for (;;) {
+      try {
+        return await observe(this.page, step, this.prefixes);
+      } catch (error) {
+        if (!(error instanceof Unanswered)) throw error;
+        if (Date.now() - since > STUCK_MS) {
+          throw new Break(`frozen: the phone has not answered for ${STUCK_MS / 1000} s`);
+        }
+      }
+    }
+  }
+
+  async take(model: Model, step: Step): Promise<void> {
+    this.model = model;
+    const before = model.view;
+    const started = Date.now();
+    let outcome = '';
+    this.target = '';
+    try {
+      await within(STEP_MS, step.toString(), step.act(this, before));
+    } catch (error) {
+      // A control gone before the tap reached it, a field re-drawn: the person taps nothing.
+      if (error instanceof Break) throw error;
+      outcome = ` (${(error as Error).message.split('\n')[0].slice(0, 80)})`;
+    }
+    const acted = Date.now() - started;
+    model.steps += 1;
+    this.stepsRun += 1;
+    const view = await this.settle(model.steps);
+    model.view = view;
+    this.screens.set(view.screen, (this.screens.get(view.screen) ?? 0) + 1);
+    this.log.push(
+      `${model.steps}: ${step.toString()}${this.target} on ${before.screen}${outcome} -> ` +
+        `${view.screen}${view.alert ? ` (alert: ${view.alert})` : ''} ` +
+        `[${acted} + ${Date.now() - started - acted} ms]`,
+    );
+    const looks = this.looks;
+    await this.checkPromises(model, view);
+    // A second look re-marks the controls: the next step works from the latest marks.
+    if (this.looks !== looks) model.view = await this.look(model.steps);
+  }
+
+  private async checkPromises(model: Model, view: PhoneView): Promise<void> {
+    if (this.pending.length > 0) {
+      const seen = this.pending;
+      this.pending = [];
+      throw new Break(seen.join('; '));
+    }
+    const address = view.stored.URL;
+    if (address) {
+      const token = /[?&]token=([0-9a-f]+)/i.exec(JSON.parse(address) as string)?.[1];
+      if (token) this.tokens.add(token);
+    }
+    await this.lasting(
+      view,
+      (seen) => foreignEventPages(seen.eventPages, this.service.origin),
+      () => false,
+    );
+    await this.lasting(
+      view,
+      (seen) => halfStoredSignIn(seen.stored),
+      (found) =>
+        model.options.tolerateForgottenSignIn && found.every((line) => line.includes('without')),
+    );
+    this.checkStuck(view);
+    await this.checkWayForward(view);
+    if (this.stepsRun % HEAP_EVERY === 0) {
+      const heap = await this.checkHeap();
+      this.progress?.(`  ${this.stepsRun} steps, heap ${(heap / 2 ** 20).toFixed(1)} MB`);
+    }
+  }
+
+  /** A break seen now and still seen a second later; `tolerated` ones are counted, not thrown. */
+  private async lasting(
+    view: PhoneView,
+    find: (view: PhoneView) => string[],
+    tolerated: (found: string[]) => boolean,
+  ): Promise<void> {
+    if (find(view).length === 0) return;
+    await this.page.waitForTimeout(1000);
+    const found = find(await this.look(this.model.steps));
+    if (found.length === 0) return;
+    if (tolerated(found)) {
+      for (const line of found) this.expected.set(line, (this.expected.get(line) ?? 0) + 1);
+      return;
+    }
+    throw new Break(found.join('; '));
+  }
+
+  private checkStuck(view: PhoneView): void {
+    const what =
+      view.spinners.length > 0
+        ? `a spinner (${view.spinners.join(', ')}) on ${view.screen}`
+        : !view.closed && !view.background && view.textLength === 0 && view.controls.length === 0
+          ? `a blank ${view.screen}`
+          : null;
+    if (what === null || this.stuck?.what !== what) {
+      this.stuck = what === null ? null : { what, since: Date.now() };
+      return;
+    }
+    if (this.faultInForce()) this.stuck.since = Date.now();
+    const ms = Date.now() - this.stuck.since;
+    if (ms > STUCK_MS) throw new Break(`stuck: ${what} for ${Math.round(ms / 1000)} s`);
+  }
+
+  /**
+   * Some control or Back changes the screen. A screen with nothing to tap is first looked at
+   * anew (fresh marks) and the tab proven to take input, then Back must change what it shows.
+   */
+  private async checkWayForward(view: PhoneView): Promise<void> {
+    const away = view.closed || view.background;
+    if (away || view.controls.length > 0 || view.spinners.length > 0) {
+      this.noWayForward = 0;
+      return;
+    }
+    this.noWayForward += 1;
+    if (this.noWayForward < 3) return;
+    const again = await this.settle(this.model.steps);
+    if (again.controls.length > 0 || again.closed) return;
+    // The tab takes input: the desk's own switch answers a press.
+    const latency = this.desk('preview-latency');
+    await latency.focus({ timeout: 5000 });
+    await this.desk('preview-back').click({ timeout: 5000 });
+    const changed = await this.changesWithin(again.signature, 5000);
+    if (!changed) {
+      throw new Break(`dead end: nothing to tap on ${again.screen} and Back changes nothing`);
+    }
+    this.noWayForward = 0;
+  }
+
+  private async changesWithin(signature: string, ms: number): Promise<boolean> {
+    const until = Date.now() + ms;
+    while (Date.now() < until) {
+      if ((await this.look(this.model.steps)).signature !== signature) return true;
+      await this.page.waitForTimeout(200);
+    }
+    return false;
+  }
+
+  async checkHeap(): Promise<number> {
+    const cdp = this.cdp!;
+    for (let round = 0; round < 3; round += 1) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    this.heapMax = Math.max(this.heapMax, usedSize);
+    if (usedSize > HEAP_BOUND_BYTES) {
+      throw new Break(
+        `the JS heap after garbage collection is ${(usedSize / 2 ** 20).toFixed(1)} MB ` +
+          `(bound ${HEAP_BOUND_BYTES / 2 ** 20} MB)`,
+      );
+    }
+    return usedSize;
+  }
+
+  async screenshot(name: string): Promise<string> {
+    const dir = path.join(OUTPUT_DIR, 'walker');
+    mkdirSync(dir, { recursive: true });
+    const file = path.join(dir, `${name}.png`);
+    await this.page.screenshot({ path: file }).catch(() => undefined);
+    return file;
+  }
+}
+
+export interface WalkRequest {
+  seed: number;
+  /** Steps in all, over as many walks from a fresh start as it takes. */
+  steps: number;
+  /** At most this many steps in one walk from a fresh start. */
+  perWalk: number;
+  /** A break's path and the commands' replay path, to replay it alone. */
+  path?: string;
+  replayPath?: string;
+  options: WalkOptions;
+  /** How long shrinking a break may go on. */
+  shrinkMs?: number;
+  print?: (line: string) => void;
+}
+
+export interface WalkReport {
+  seed: number;
+  steps: number;
+  walks: number;
+  ms: number;
+  screens: Record<string, number>;
+  expected: Record<string, number>;
+  heapMaxBytes: number;
+  /** The break, shrunk and replayed, or null. */
+  broke: null | {
+    message: string;
+    path: string;
+    replayPath: string | null;
+    steps: string;
+    screenshot: string;
+    reproduced: boolean;
+  };
+}
+
+/** Runs a walk (or replays one break, with `path`) and reports what it saw. */
+export async function walk(walker: Walker, request: WalkRequest): Promise<WalkReport> {
+  const print = request.print ?? ((line: string) => console.log(line));
+  print(`walk seed ${request.seed}: ${request.steps} steps, up to ${request.perWalk} per walk`);
+  const started = Date.now();
+  walker.progress = print;
+  let walks = 0;
+  let firstBreakAt: number | null = null;
+  let lastFailure = '';
+  const shrinkMs = request.shrinkMs ?? 10 * 60_000;
+
+  const property = (replayPath?: string, shoot?: string) =>
+    fc.asyncProperty(
+      fc.commands([anyStep], { maxCommands: request.perWalk * 4, size: 'max', replayPath }),
+      async (steps) => {
+        const shrinking = firstBreakAt !== null;
+        const replaying = request.path !== undefined || shoot !== undefined;
+        if (!shrinking && !replaying && walker.stepsRun >= request.steps) return;
+        if (shrinking && Date.now() - firstBreakAt! > shrinkMs) return;
+        if (!shrinking) walks += 1;
+        const setup = async () => ({
+          model: await walker.fresh(request.options, request.perWalk),
+          real: walker,
+        });
+        try {
+          await fc.asyncModelRun(setup, steps);
+          await walker.checkHeap();
+        } catch (error) {
+          if (firstBreakAt === null) {
+            print(`  break at ${walker.log.at(-1)}: ${(error as Error).message}; shrinking`);
+            writeLog();
+          }
+          firstBreakAt ??= Date.now();
+          lastFailure = walker.log.at(-1) ?? '';
+          if (shoot) (error as Error).message += ` [screenshot ${await walker.screenshot(shoot)}]`;
+          throw error;
+        }
+      },
+    );
+
+  const writeLog = () => {
+    const dir = path.join(OUTPUT_DIR, 'walker');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, `log-seed-${request.seed}.txt`), `${walker.log.join('\n')}\n`);
+  };
+  const runs = request.path ? 1 : Math.ceil(request.steps / request.perWalk) * 3 + 1;
+  const details = await fc.check(property(request.replayPath), {
+    seed: request.seed,
+    path: request.path,
+    numRuns: runs,
+    endOnFailure: request.path !== undefined,
+  });
+  const steps = walker.stepsRun;
+  const report: WalkReport = {
+    seed: request.seed,
+    steps,
+    walks,
+    ms: Date.now() - started,
+    screens: Object.fromEntries(SCREENS.map((screen) => [screen, walker.screens.get(screen) ?? 0])),
+    expected: Object.fromEntries(walker.expected),
+    heapMaxBytes: walker.heapMax,
+    broke: null,
+  };
+  if (details.failed && details.counterexample) {
+    const shrunk = String(details.counterexample[0]);
+    const replayPath = /replayPath="([^"]*)"/.exec(shrunk)?.[1] ?? null;
+    print(`BREAK at seed ${request.seed}, path ${details.counterexamplePath}: ${lastFailure}`);
+    print(`  ${String((details.errorInstance as Error)?.message ?? details.errorInstance)}`);
+    print(`  shrunk steps: ${shrunk}`);
+    // Replay the shrunk break once more, from a fresh phone, with a screenshot at the break.
+    firstBreakAt = null;
+    const name = `break-seed-${request.seed}-${Date.now()}`;
+    const again = await fc.check(property(replayPath ?? undefined, name), {
+      seed: request.seed,
+      path: details.counterexamplePath,
+      numRuns: 1,
+      endOnFailure: true,
+    });
+    const message = String((details.errorInstance as Error)?.message ?? details.errorInstance);
+    report.broke = {
+      message,
+      path: details.counterexamplePath,
+      replayPath,
+      steps: shrunk,
+      screenshot: path.join(OUTPUT_DIR, 'walker', `${name}.png`),
+      reproduced: again.failed,
+    };
+    print(
+      `  replayed: ${again.failed ? 'breaks again' : 'did not break again'}; ${report.broke.screenshot}`,
+    );
+    print(
+      `  replay: npm run soak -- --seed ${request.seed} --path ${details.counterexamplePath} --replay-path '${replayPath}'`,
+    );
+  }
+  const perThousand = steps > 0 ? (report.ms / steps) * 1000 : 0;
+  print(
+    `walk seed ${request.seed}: ${steps} steps in ${walks} walks, ${(report.ms / 1000).toFixed(0)} s ` +
+      `(${(perThousand / 1000).toFixed(0)} s per 1000 steps), heap max ` +
+      `${(report.heapMaxBytes / 2 ** 20).toFixed(1)} MB`,
+  );
+  print(`  screens: ${JSON.stringify(report.screens)}`);
+  writeLog();
+  if (Object.keys(report.expected).length > 0) {
+    print(`  known faults met and passed: ${JSON.stringify(report.expected)}`);
+  }
+  return report;
+}
