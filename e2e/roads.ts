@@ -56,24 +56,30 @@ export async function startPastSplash(
   await page.clock.fastForward(ms);
 }
 
+/** Opens the app on Playwright's clock, installed here, at the login screen past the splash's wait. */
+export async function openLoginOnClock(preview: Preview, page: Page = preview.page) {
+  await page.clock.install();
+  await startPastSplash(preview, page, page, () => preview.open({ page }));
+  return loginScreen(page);
+}
+
+/** On the clock, past the event list's spinner second once Continue has been pressed. */
+export async function skipEventListSpinner(page: Page): Promise<void> {
+  await expect(page.getByTestId('event-list-loader')).toBeVisible();
+  await page.clock.fastForward(EVENT_LIST_SPINNER_MS);
+}
+
 /** From the login screen to the open code panel of the first show, the way a person gets there. */
 export async function signInUpToCode(
   preview: Preview,
   page: Page = preview.page,
   { skipWaits = true }: RoadOptions = {},
 ): Promise<void> {
-  if (skipWaits) {
-    await page.clock.install();
-    await startPastSplash(preview, page, page, () => preview.open({ page }));
-  } else {
-    await preview.open({ page });
-  }
+  if (skipWaits) await openLoginOnClock(preview, page);
+  else await preview.open({ page });
   await loginScreen(page).email.fill(MULTI);
   await loginScreen(page).continue.click();
-  if (skipWaits) {
-    await expect(page.getByTestId('event-list-loader')).toBeVisible();
-    await page.clock.fastForward(EVENT_LIST_SPINNER_MS);
-  }
+  if (skipWaits) await skipEventListSpinner(page);
   await page.getByText(SHOW.name).click();
   await page.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
   await page.getByTestId('sendCode').click();
