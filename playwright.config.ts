@@ -6,13 +6,17 @@ import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './e2e/chromium';
 import { PHONE } from './e2e/platforms';
 
+const CORES = availableParallelism();
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   outputDir: 'e2e/output/results',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
-  workers: Math.min(4, availableParallelism()),
+  // The tests mostly wait on pages and the service: one worker per two cores, at least four
+  // (as many as there are cores on a smaller machine), at most eight.
+  workers: Math.min(8, Math.max(Math.min(4, CORES), Math.floor(CORES / 2))),
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
   timeout: 60_000,

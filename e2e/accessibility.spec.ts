@@ -13,7 +13,16 @@ import { checkAccessibility } from './axe';
 import { chromiumLaunchOptions } from './chromium';
 import { expect, test } from './fixtures';
 import { OUTPUT_DIR } from './platforms';
-import { MULTI, SHOW, eventFrame, signIn, signInUpToCode } from './roads';
+import { openDevicePage } from './devicePage';
+import {
+  MULTI,
+  SHOW,
+  eventFrame,
+  openLoginOnClock,
+  signIn,
+  signInUpToCode,
+  skipEventListSpinner,
+} from './roads';
 import { loginScreen, openLogin } from './screens';
 
 const FIGURES_DIR = path.join(OUTPUT_DIR, 'axe');
@@ -47,7 +56,7 @@ async function expectAccessible(page: Page, screen: string) {
 
 test.describe('sign-in', () => {
   test('login, with and without its error line', async ({ preview, page }) => {
-    await openLogin(preview);
+    await openLoginOnClock(preview);
     await expectAccessible(page, 'login');
 
     await loginScreen(page).email.fill('a');
@@ -63,9 +72,10 @@ test.describe('sign-in', () => {
   });
 
   test('event list and code delivery, with its error line', async ({ preview, page }) => {
-    await openLogin(preview);
+    await openLoginOnClock(preview);
     await loginScreen(page).email.fill(MULTI);
     await loginScreen(page).continue.click();
+    await skipEventListSpinner(page);
     await expect(page.getByRole('button', { name: SHOW.name })).toBeVisible();
     await expectAccessible(page, 'event list');
 
@@ -131,7 +141,7 @@ test.describe('focus order follows the screen', () => {
   }
 
   test('on the login screen', async ({ preview, page }) => {
-    await openLogin(preview);
+    await openLoginOnClock(preview);
     await loginScreen(page).email.focus();
     expect(await tabOrder(page, 5)).toEqual([
       'Enter Registered Email',
@@ -264,8 +274,7 @@ withCamera.describe('scanner', () => {
 });
 
 test('device page, with the app in its phone', async ({ preview, page }) => {
-  await page.goto(`${preview.origin}/device`);
-  const app = page.getByTestId('preview-phone').locator('iframe').contentFrame();
+  const app = await openDevicePage(preview);
   await expect(app.getByRole('textbox', { name: 'Enter Registered Email' })).toBeVisible();
   await expectAccessible(page, 'device page');
 });
@@ -276,8 +285,7 @@ test("device page on a laptop, every control shown: an alert in the phone, the c
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   preview.answerDialogs(() => 'leave');
-  await page.goto(`${preview.origin}/device`);
-  const app = page.getByTestId('preview-phone').locator('iframe').contentFrame();
+  const app = await openDevicePage(preview);
   await expect(app.getByRole('textbox', { name: 'Enter Registered Email' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   const alert = app.getByRole('alertdialog', { name: 'Hold on!' });

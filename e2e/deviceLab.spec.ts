@@ -391,9 +391,10 @@ test.describe('the device page itself', () => {
       .locator('iframe')
       .evaluate((frame: HTMLIFrameElement) => frame.contentWindow!.location.search);
     expect(address).not.toContain('link=');
-    // The replayed link raised its alert again as the event page opened, every restart: a
-    // fixed wait shows that nothing comes now.
-    await page.waitForTimeout(2500);
+    // The replayed link raised its alert again as the event page opened, every restart. Nothing
+    // comes now, with the event page open and the app's timers run 2.5 s on (the opening's
+    // checks wait on them) on the clock `openDevicePage` installed.
+    await page.clock.runFor(2500);
     expect(preview.dialogs).toHaveLength(1);
   });
 

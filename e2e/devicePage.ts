@@ -2,7 +2,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, type Preview } from './fixtures';
-import { MULTI, SHOW } from './roads';
+import { EVENT_LIST_SPINNER_MS, MULTI, SHOW, startPastSplash } from './roads';
 
 /** The app inside the phone. */
 export const phoneApp = (page: Page): FrameLocator =>
@@ -12,10 +12,16 @@ export const phoneApp = (page: Page): FrameLocator =>
 export const phoneEventFrame = (page: Page): FrameLocator =>
   phoneApp(page).getByTestId('event-web-view').contentFrame();
 
-/** Opens the device page (with `query`, e.g. "?platform=ios") at the app's login screen. */
+/**
+ * Opens the device page (with `query`, e.g. "?platform=ios") at the app's login screen. The page
+ * and its phone run on Playwright's clock, installed here: the splash's wait is skipped, and
+ * time runs as usual otherwise.
+ */
 export async function openDevicePage(preview: Preview, query = ''): Promise<FrameLocator> {
-  await preview.page.goto(`${preview.origin}/device${query}`);
-  const app = phoneApp(preview.page);
+  const { page } = preview;
+  const app = phoneApp(page);
+  await page.clock.install();
+  await startPastSplash(preview, page, app, () => page.goto(`${preview.origin}/device${query}`));
   await expect(app.getByTestId('email-input')).toBeVisible();
   return app;
 }
@@ -24,6 +30,9 @@ export async function openDevicePage(preview: Preview, query = ''): Promise<Fram
 export async function upToCodeOnPhone(app: FrameLocator): Promise<void> {
   await app.getByTestId('email-input').fill(MULTI);
   await app.getByTestId('continue-button').click();
+  // The event list's spinner second, skipped on the clock `openDevicePage` installed.
+  await expect(app.getByTestId('event-list-loader')).toBeVisible();
+  await app.owner().page().clock.fastForward(EVENT_LIST_SPINNER_MS);
   await app.getByText(SHOW.name).click();
   await app.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
   await app.getByTestId('sendCode').click();

@@ -2,6 +2,8 @@
 // heap, the part of it that is the program's values, and the page's documents and listeners.
 import type { CDPSession, Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+
 /** The heap's node kinds that are the program's own values, not code or engine internals. */
 const VALUE_KINDS = new Set([
   'object',
@@ -59,14 +61,19 @@ function bytesByKind(snapshotText: string): Record<string, number> {
   return bytes;
 }
 
-/** The heap after the last timers ran out and garbage was collected. */
+/**
+ * The heap after the last timers ran out and garbage was collected. The page runs on
+ * Playwright's clock (as after `signIn`): the timers run out on it, not in real time.
+ */
 export async function heapFigures(
   page: Page,
   cdp: CDPSession,
   { saveSnapshot }: { saveSnapshot?: (text: string) => void } = {},
 ): Promise<HeapFigures> {
-  // Let the timers of the last cycle (toasts, animations, the frames' loads) run out.
-  await page.waitForTimeout(2500);
+  // Let the timers of the last cycle (a toast's time on screen, its slide away) run out, and
+  // the screen lose what they drew.
+  await page.clock.runFor(2500);
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await collectGarbage(cdp);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const counters = await cdp.send('Memory.getDOMCounters');

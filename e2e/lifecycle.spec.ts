@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { PREVIEW_EVENTS } from '../src/config/preview';
 import { expect, test } from './fixtures';
-import { SHOW, eventFrame, signIn } from './roads';
+import { SHOW, SPLASH_MS, eventFrame, signIn, startPastSplash } from './roads';
 import { loginScreen } from './screens';
 
 const crashWebViews = (page: Page) =>
@@ -112,14 +112,18 @@ test('a signed-in start asks for the version from the event web view and prompts
   const versionChecks = async () =>
     (await service.requests()).filter((request) => request.path.endsWith('/check_version')).length;
 
+  // A start's splash waits its signed-in time on the clock `signIn` installed.
+  const start = () =>
+    startPastSplash(preview, page, page, () => preview.open(), SPLASH_MS.signedIn);
+
   // The next start goes through the event list, which hands over at once and remembers it.
-  await preview.open();
+  await start();
   await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
   await expect.poll(() => prompts().length).toBe(2);
   const beforeStart = await versionChecks();
 
   // From then on a start opens on the event web view, which asks once and prompts once.
-  await preview.open();
+  await start();
   await expect(eventFrame(page).locator('#title')).toHaveText(`Show ${SHOW.code}`);
   await expect.poll(() => prompts().length).toBe(3);
   const afterStart = await versionChecks();

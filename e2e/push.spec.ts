@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ServiceSession } from './fixtures';
-import { eventFrame, SHOW, signIn } from './roads';
+import { eventFrame, SHOW, SPLASH_MS, signIn, startPastSplash } from './roads';
 import { loginScreen } from './screens';
 
 const eventAddress = (service: ServiceSession, name: string) =>
@@ -18,8 +18,11 @@ test('a later start opens the event page; a tapped notice outranks it at the nex
   page,
 }) => {
   await signIn(preview);
+  // Each start's splash waits its signed-in time on the clock `signIn` installed.
+  const restart = (start: () => Promise<unknown>) =>
+    startPastSplash(preview, page, page, start, SPLASH_MS.signedIn);
 
-  await page.reload();
+  await restart(() => page.reload());
   await shownTitle(page, `Show ${SHOW.code}`);
   await expect(loginScreen(page).email).toHaveCount(0);
 
@@ -33,16 +36,18 @@ test('a later start opens the event page; a tapped notice outranks it at the nex
   await expect(page.getByTestId('notification-popup-card'), 'no popup').toHaveCount(0);
   expect((await preview.storedKeys()).kv.PUSHURL).toBe(JSON.stringify(agenda));
 
-  await page.reload();
+  await restart(() => page.reload());
   await shownTitle(page, 'agenda');
   expect((await preview.storedKeys()).kv.PUSHURL).toBeUndefined();
-  await page.reload();
+  await restart(() => page.reload());
   await shownTitle(page, `Show ${SHOW.code}`);
 
   // A start by a tap on a notice (the preview's `?notice=` parameter) opens its address.
-  await preview.open({
-    notice: { notification: notice, data: { url: eventAddress(service, 'map') } },
-  });
+  await restart(() =>
+    preview.open({
+      notice: { notification: notice, data: { url: eventAddress(service, 'map') } },
+    }),
+  );
   await shownTitle(page, 'map');
   expect(new URL(page.url()).search).toBe('');
   expect((await preview.storedKeys()).kv.PUSHURL).toBeUndefined();

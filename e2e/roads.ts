@@ -23,33 +23,63 @@ export interface RoadOptions {
   skipWaits?: boolean;
 }
 
+/** The splash's mandated waits: before the login screen, and before the event page of a signed-in start. */
+export const SPLASH_MS = { signedOut: 1000, signedIn: 2000 };
+/** The event list's spinner, shown a second before the shows. */
+export const EVENT_LIST_SPINNER_MS = 1000;
+
+/** How many brand configuration requests of the test's session have been answered. */
+async function brandAnswers(preview: Preview): Promise<number> {
+  return (await preview.service.requests()).filter(
+    (request) => request.path.endsWith('/custom_build_config') && request.status,
+  ).length;
+}
+
+/**
+ * Starts the app by `start` (an opening or a reload, with Playwright's clock installed before)
+ * and skips the splash's wait of `ms` on the clock. The splash's wait is also the time the brand
+ * has to arrive (the event page is given its company name): only what is left of it is skipped,
+ * once this start's brand request is answered. `app` is where the app draws: the page, or the
+ * device page's phone.
+ */
+export async function startPastSplash(
+  preview: Preview,
+  page: Page,
+  app: Page | FrameLocator,
+  start: () => Promise<unknown>,
+  ms = SPLASH_MS.signedOut,
+): Promise<void> {
+  const answered = await brandAnswers(preview);
+  await start();
+  await expect(app.getByTestId('splash-screen-view')).toBeVisible();
+  await expect.poll(() => brandAnswers(preview)).toBeGreaterThan(answered);
+  await page.clock.fastForward(ms);
+}
+
+/** Opens the app on Playwright's clock, installed here, at the login screen past the splash's wait. */
+export async function openLoginOnClock(preview: Preview, page: Page = preview.page) {
+  await page.clock.install();
+  await startPastSplash(preview, page, page, () => preview.open({ page }));
+  return loginScreen(page);
+}
+
+/** On the clock, past the event list's spinner second once Continue has been pressed. */
+export async function skipEventListSpinner(page: Page): Promise<void> {
+  await expect(page.getByTestId('event-list-loader')).toBeVisible();
+  await page.clock.fastForward(EVENT_LIST_SPINNER_MS);
+}
+
 /** From the login screen to the open code panel of the first show, the way a person gets there. */
 export async function signInUpToCode(
   preview: Preview,
   page: Page = preview.page,
   { skipWaits = true }: RoadOptions = {},
 ): Promise<void> {
-  if (skipWaits) await page.clock.install();
-  await preview.open({ page });
-  if (skipWaits) {
-    await expect(page.getByTestId('splash-screen-view')).toBeVisible();
-    // The splash's second is also the time the brand has to arrive (the event page is given its
-    // company name): skip only what is left of it once the brand is answered.
-    await expect
-      .poll(async () =>
-        (await preview.service.requests()).some(
-          (request) => request.path.endsWith('/custom_build_config') && request.status,
-        ),
-      )
-      .toBe(true);
-    await page.clock.fastForward(1000);
-  }
+  if (skipWaits) await openLoginOnClock(preview, page);
+  else await preview.open({ page });
   await loginScreen(page).email.fill(MULTI);
   await loginScreen(page).continue.click();
-  if (skipWaits) {
-    await expect(page.getByTestId('event-list-loader')).toBeVisible();
-    await page.clock.fastForward(1000);
-  }
+  if (skipWaits) await skipEventListSpinner(page);
   await page.getByText(SHOW.name).click();
   await page.getByRole('checkbox', { name: 'ass***@exam***.org' }).click();
   await page.getByTestId('sendCode').click();

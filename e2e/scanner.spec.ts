@@ -60,8 +60,9 @@ test.describe('a quick link of the show', () => {
     const shown = frames.nth(1).contentFrame();
     await expect(shown.locator('#title')).toHaveText('agenda');
     expect(await shown.locator('body').evaluate(() => window.location.href)).toBe(link);
-    // The scanner left below has let the camera go and read one batch only.
-    await page.waitForTimeout(1000);
+    // The scanner left below has let the camera go and read one batch only: a second of its
+    // frame reads, run on the clock `signIn` installed, brings no other.
+    await page.clock.runFor(1000);
     expect(
       await page.locator('video').evaluate((video: HTMLVideoElement) => video.srcObject),
     ).toBeNull();
@@ -89,8 +90,9 @@ test.describe('a code without a quick link', () => {
     preview.answerDialogs(() => 'accept');
     await openScanner(preview);
     await dialogsStartingWith(preview.dialogs, URL_ALERT);
-    // Scanning does not resume after OK: the code still in view raises nothing more.
-    await page.waitForTimeout(1500);
+    // Scanning does not resume after OK: the code still in view raises nothing more, over the
+    // frame reads of 1.5 s run on the clock `signIn` installed.
+    await page.clock.runFor(1500);
     expect(preview.dialogs).toEqual([{ type: 'alert', message: URL_ALERT }]);
     await expect(page.getByTestId('event-web-view')).toHaveCount(1);
     await expect(page.getByTestId('camera-preview')).toBeVisible();

@@ -4,7 +4,16 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test, type Fault } from './fixtures';
-import { COMPANY_NAME, eventFrame, MULTI, SHOW, signIn, signInUpToCode } from './roads';
+import {
+  COMPANY_NAME,
+  eventFrame,
+  MULTI,
+  SHOW,
+  SPLASH_MS,
+  signIn,
+  signInUpToCode,
+  startPastSplash,
+} from './roads';
 import { codePanel, loginScreen, openLogin } from './screens';
 
 const OUTSIDE_EVENT =
@@ -94,7 +103,8 @@ test.describe('push addresses', () => {
       (address) => localStorage.setItem('vantrel.kv.PUSHURL', JSON.stringify(address)),
       MARKING_SCRIPT,
     );
-    await page.reload();
+    // The splash's signed-in wait on the clock `signIn` installed.
+    await startPastSplash(preview, page, page, () => page.reload(), SPLASH_MS.signedIn);
     await shownTitle(page, `Show ${SHOW.code}`);
     expect(await markOf(page)).toEqual({ stored: null, window: null });
   });
