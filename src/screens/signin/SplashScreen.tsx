@@ -6,8 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { Images, Keys, Navigation_SCREEN } from '../../config';
-import { brandConfigOf } from '../../lib/brand';
 import { isSet, textOf } from '../../lib/values';
+import { readBrandConfig } from '../../services/answers';
 import { customebrandRequest } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { getItem, LOGIN_INFO, removeItem, URL } from '../../storage';
@@ -73,12 +73,12 @@ export function SplashScreen({ navigation }: Props) {
   // empty result keeps the colour and the picture.
   if (brandResult !== seenResult) {
     setSeenResult(brandResult);
-    const colour = textOf(brandConfigOf(brandResult)?.splash_page_background_color);
+    const colour = textOf(readBrandConfig(brandResult)?.splash_page_background_color);
     if (colour) setBackgroundColor(colour);
     if (brandResult !== null) setPictureHidden(false);
   }
 
-  const pictureAddress = textOf(brandConfigOf(brandResult)?.splash_page_image);
+  const pictureAddress = textOf(readBrandConfig(brandResult)?.splash_page_image);
 
   return (
     <View
