@@ -457,7 +457,9 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
     mkdirSync(dir, { recursive: true });
     writeFileSync(path.join(dir, `log-seed-${request.seed}.txt`), `${walker.log.join('\n')}\n`);
   };
-  const runs = request.path ? 1 : Math.ceil(request.steps / request.perWalk) * 3 + 1;
+  // A walk may end early (the app closed, a restart): runs enough walks to reach the steps asked
+  // for whatever their lengths; once they are reached, the runs left return at once.
+  const runs = request.path ? 1 : Math.ceil(request.steps / request.perWalk) * 10 + 1;
   const details = await fc.check(property(request.replayPath), {
     seed: request.seed,
     path: request.path,
