@@ -60,6 +60,25 @@ test.describe('alerts and Back', () => {
     await expect(page.getByTestId('preview-start')).toBeDisabled();
   });
 
+  test('a start while the app is away ends its time in the background: a later exit stays closed', async ({
+    preview,
+    page,
+  }) => {
+    await openDevicePage(preview);
+    await page.getByTestId('preview-background-minutes').fill('0');
+    await page.getByTestId('preview-background').click();
+    await page.getByRole('button', { name: 'Start with it' }).click();
+    await expect(phoneApp(page).getByTestId('splash-screen-view')).toBeVisible();
+    await page.getByTestId('preview-back').click();
+    await expect(page.getByTestId('preview-closed')).toBeVisible();
+
+    // Past the moment the run sent away would have come back to the front.
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('preview-closed')).toBeVisible();
+    await expect(page.getByTestId('preview-background')).toBeEnabled();
+    await expect(page.getByTestId('preview-start')).toBeEnabled();
+  });
+
   test('Back closes the code panel first, then goes back in the stack; the event page ends the app', async ({
     preview,
     page,

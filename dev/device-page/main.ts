@@ -129,6 +129,7 @@ const clocks = new WeakMap<Window, Clock>();
 
 /** Starts the app afresh in the frame; `link` is a launch link. */
 function startApp(link?: string): void {
+  endBackground();
   const address = new URL(appPath(platform), window.location.href);
   if (link) address.searchParams.set('link', link);
   appAlone.href = appPath(platform);
@@ -168,6 +169,7 @@ frame.addEventListener('load', () => {
     if (typeof address === 'string') showSystemLink(address);
   });
   app.addEventListener(EXIT_EVENT, () => {
+    endBackground();
     frame.src = 'about:blank';
     showAway('closed');
     start.disabled = false;
@@ -269,6 +271,19 @@ start.addEventListener('click', () => {
 });
 
 const backgroundGo = element<HTMLButtonElement>('background-go');
+/** The return of the app sent to the background, while it is away. */
+let backgroundReturn: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A new start or the app's exit ends its time in the background: the run that went away never
+ * comes back to the front, and the phone keeps showing what the start or the exit left.
+ */
+function endBackground(): void {
+  clearTimeout(backgroundReturn);
+  backgroundReturn = undefined;
+  backgroundGo.disabled = false;
+}
+
 backgroundGo.addEventListener('click', () => {
   const app = appWindow();
   const minutes = Number(element<HTMLInputElement>('background-minutes').value);
@@ -293,7 +308,8 @@ backgroundGo.addEventListener('click', () => {
   showAway('background');
   element('background-note').textContent = `Coming back ${minutes} minutes later…`;
   note('events-note', 'In the background');
-  setTimeout(() => {
+  backgroundReturn = setTimeout(() => {
+    backgroundReturn = undefined;
     // By the app's clock it comes back exactly that much later, then its time runs on.
     const back = left + minutes * 60_000;
     if (clock) clock.stopped = back;
