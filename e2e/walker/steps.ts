@@ -174,6 +174,15 @@ const STEPS = [
     },
   }),
   kind({
+    // A person waits for the splash, a spinner or a blank screen to move on, as the app asks.
+    name: 'wait',
+    weight: 15,
+    params: fc.constantFrom(500, 1200, 2500),
+    offered: (model) =>
+      onScreen(model, 'splash', 'other') || (app(model) && model.view.spinners.length > 0),
+    act: (walker, ms) => walker.page.waitForTimeout(ms),
+  }),
+  kind({
     name: 'back',
     weight: 2,
     params: fc.constant(null),
