@@ -2,7 +2,7 @@
  * The event web view's address for one screen instance: an `eventAddressSession` kept for the
  * screen's life, opened with each mount and told of new route parameters.
  */
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type { WebViewScreenParams } from '../../app/navigationTypes';
 import type { EventWebViewHandle } from '../../platform/EventWebView';
@@ -29,7 +29,9 @@ export function useEventAddress(
   }, [onForeignAddress]);
   const [session] = useState(() => eventAddressSession(params));
 
-  useEffect(
+  // Opened as the screen is committed: an address known at once is then drawn in the first
+  // frame, with no frame of the spinner before it.
+  useLayoutEffect(
     () =>
       session.open({
         onChange: setView,

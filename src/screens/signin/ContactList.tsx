@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Checkbox } from '../../components/Checkbox';
@@ -68,8 +69,11 @@ function ContactRow({ group, label, checked, layout, onPress }: Props) {
   );
 }
 
-/** The contact rows: every address, then every phone, each masked; a row ticks its entry. */
-export function ContactList(props: {
+/**
+ * The contact rows: every address, then every phone, each masked; a row ticks its entry. Drawn
+ * again only when what it is given changes, not with each drawing of the screen around it.
+ */
+export const ContactList = memo(function ContactList(props: {
   emails: string[];
   phones: string[];
   selectedEmail: string | undefined;
@@ -103,7 +107,7 @@ export function ContactList(props: {
       ))}
     </>
   );
-}
+});
 
 /**
  * The phones break a word too long for its line between two characters; a browser keeps it

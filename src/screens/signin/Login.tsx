@@ -32,7 +32,6 @@ import { useLoginContinue } from './useLoginContinue';
  * answer and leads to the event list or the code delivery screen.
  */
 export function Login() {
-  const loading = useSelector((state: RootState) => state.app.loading);
   const brand = readBrandConfig(useSelector((state: RootState) => state.app.customBrandData));
   const window = useWindowDimensions();
   const form = useLoginContinue(brand);
@@ -47,7 +46,7 @@ export function Login() {
       testID="login-screen"
       style={[styles.fill, background !== undefined && { backgroundColor: background }]}
     >
-      <Loader visible={loading} />
+      <LoginLoader />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -107,6 +106,15 @@ export function Login() {
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
+}
+
+/**
+ * The spinner of the store's requests, reading the flag itself: a request's start and end then
+ * draw the spinner again, not the whole screen (nor the screen under the ones that follow).
+ */
+function LoginLoader() {
+  const loading = useSelector((state: RootState) => state.app.loading);
+  return <Loader visible={loading} />;
 }
 
 const styles = StyleSheet.create({

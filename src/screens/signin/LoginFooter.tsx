@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Constants, contain, Images } from '../../config';
@@ -19,9 +20,14 @@ const NeedLoginUrl = () => void openOutside(Constants.needLoginUrl);
 
 /**
  * The Login screen below Continue: the help, terms and privacy links, then the foot row with the
- * app's version and the brand's company name (or the built-in picture without one).
+ * app's version and the brand's company name (or the built-in picture without one). Drawn again
+ * only when the company name changes, not with each letter typed above it.
  */
-export function LoginFooter({ companyName }: { companyName: string | undefined }) {
+export const LoginFooter = memo(function LoginFooter({
+  companyName,
+}: {
+  companyName: string | undefined;
+}) {
   return (
     <>
       <Text style={styles.help} onPress={NeedLoginUrl} accessibilityRole="link">
@@ -54,7 +60,7 @@ export function LoginFooter({ companyName }: { companyName: string | undefined }
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // A size of its own, so that the system font size grows it as it grows the texts around it.
