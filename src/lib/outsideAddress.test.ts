@@ -82,7 +82,9 @@ describe('readingRefusal', () => {
     ['HTTPS:/\\evil.example', 'HTTPS:/\\evil.example', READING_REFUSALS.backslash],
     ['https://ev\u0009il.example/', 'https://ev\u0009il.example', READING_REFUSALS.control],
     ['\u001fhttps://evil.example/', '\u001fhttps://evil.example', READING_REFUSALS.control],
+    ['https://ev\u007fil.example/', 'https://ev\u007fil.example', READING_REFUSALS.control],
     ['https://events.example.org /x', 'https://events.example.org ', READING_REFUSALS.space],
+    ['https://a~b.example/x', 'https://a~b.example', null],
     ['https://%65vents.example.org/', 'https://%65vents.example.org', READING_REFUSALS.percent],
     [
       'https://\u00e9vents.example.org/',
@@ -99,6 +101,12 @@ describe('readingRefusal', () => {
       'webcal://events.ex\u00e4mple.org',
       READING_REFUSALS.nonAscii,
     ],
+    // every special scheme reads its host after slashes and backslashes alike
+    ...['http:', 'ws:', 'wss:', 'ftp:', 'file:'].map((scheme): [string, string, string] => [
+      `${scheme}\\\\evil.example/x`,
+      `${scheme}\\\\evil.example`,
+      READING_REFUSALS.backslash,
+    ]),
     // after the path, the serialization takes care of it
     ['https://events.example.org/a b\\c/\u00e9?q=%zz#\u0001', 'https://events.example.org', null],
     ['https://events.example.org?q= \\', 'https://events.example.org', null],
@@ -110,6 +118,7 @@ describe('readingRefusal', () => {
     // no scheme: up to the first slash, question mark or number sign
     ['events.example.org\\x/y', 'events.example.org\\x', READING_REFUSALS.backslash],
     ['/event/42 x', '', null],
+    ['/event/42?at=10:30&by=\u00e9', '', null],
   ])('%j', (address, head, reason) => {
     expect(textBeforePath(address)).toBe(head);
     expect(readingRefusal(address)).toBe(reason);

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
 import { SETTING_DEFAULTS } from '../config/settingsRules';
-import { MAX_BODY_LENGTH } from '../lib/noticeBody';
+import { MAX_BODY_LENGTH, noticeBody } from '../lib/noticeBody';
 import {
   MAX_NOTICES,
   NOTICES_LIMIT_REACHED,
@@ -148,6 +148,50 @@ it('cuts the parameters tighter while the notice is still too long', async () =>
   const sent = notice.params.info as Record<string, string>;
   expect(Object.keys(sent)).toHaveLength(64);
   expect(sent.part0).toBe(`${'0'.repeat(512)}...`);
+});
+
+/** The errors of a notice exactly `length` characters long, with `params` as its parameters. */
+function errorsFilling(length: number, params: Record<string, unknown>): string[] {
+  const errors: string[] = [];
+  const size = () => JSON.stringify({ errors, context: {}, params }).length;
+  while (size() < length - 1000) errors.push('e'.repeat(900));
+  errors.push('');
+  errors[errors.length - 1] = 'e'.repeat(length - size());
+  return errors;
+}
+
+describe('the body at its length limit', () => {
+  const info = 'x'.repeat(1000);
+  const cut = (chars: number) => ({ info: `${'x'.repeat(chars)}...` });
+
+  it.each<[string, number, Record<string, unknown>, Record<string, unknown> | null]>([
+    ['one character under it, whole', MAX_BODY_LENGTH - 1, { info }, { info }],
+    ['exactly at it, cut once', MAX_BODY_LENGTH, { info }, cut(512)],
+    ['under it only at the tightest cut, cut so', MAX_BODY_LENGTH - 1, cut(8), cut(8)],
+    ['exactly at it even at the tightest cut, not sent', MAX_BODY_LENGTH, cut(8), null],
+  ])('%s', (_case, length, sizedWith, sent) => {
+    const body = noticeBody({
+      errors: errorsFilling(length, sizedWith),
+      context: {},
+      params: { info },
+    });
+
+    expect(body === null ? null : JSON.parse(body).params).toEqual(sent);
+  });
+});
+
+it('counts toward the 128 entries only what is sent', async () => {
+  const dropped = Object.fromEntries(
+    Array.from({ length: 260 }, (_, i) => [`f${i}`, i % 2 ? () => i : undefined]),
+  );
+
+  await createErrorNotifier(options()).notify({
+    error: new Error('wide'),
+    params: { info: { ...dropped, kept: 'yes' } },
+  });
+
+  const [{ notice }] = await kept();
+  expect(notice.params.info).toEqual({ kept: 'yes' });
 });
 
 it('sends values JSON cannot hold, or that cannot be read, as what they are', async () => {
