@@ -2,7 +2,7 @@
  * The JSON body of an error notice: small enough for the error-tracking service, and without a
  * secret. Whatever a report carries (the UI toolkit's information about a failure can be large,
  * deep or circular) is cut to bounds first: texts to 1024 characters, objects and arrays to 128
- * entries, nesting to 8 levels; while the body is still over 64000 characters the parameters are
+ * entries, nesting to 8 levels; while the body is 64000 characters or more the parameters are
  * cut again with the bounds halved, up to seven times. Then the values of secret fields and secret
  * query values (`key=…`, `token=…`) are taken out, as the log does.
  */
