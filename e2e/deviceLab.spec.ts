@@ -1,7 +1,6 @@
 // The device page as a lab for the phone's own events: each control of the panel, driven as a
 // person drives it, and what the app in the phone does about it.
 import type { FrameLocator } from '@playwright/test';
-import createQr from 'qrcode-generator';
 
 import {
   appWindow,
@@ -12,6 +11,7 @@ import {
   upToCodeOnPhone,
 } from './devicePage';
 import { expect, test } from './fixtures';
+import { qrPicture } from './qrPicture';
 import { MULTI, SHOW } from './roads';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -21,15 +21,6 @@ const alertIn = (app: FrameLocator, name: string) => app.getByRole('alertdialog'
 /** The buttons of an alert, in the order they are drawn. */
 const buttonsOf = (alert: ReturnType<typeof alertIn>) =>
   alert.getByRole('button').allTextContents();
-
-/** A GIF of `text` as a QR code, as a file for the panel's picture input. */
-function qrPicture(text: string) {
-  const qr = createQr(0, 'M');
-  qr.addData(text);
-  qr.make();
-  const data = qr.createDataURL(8, 32).split(',')[1];
-  return { name: 'code.gif', mimeType: 'image/gif', buffer: Buffer.from(data, 'base64') };
-}
 
 test.describe('alerts and Back', () => {
   test("Android's Back asks on the login screen, in the phone, and Yes closes the app; Start starts it", async ({

@@ -4,8 +4,8 @@
 // its seed and shrunk to the fewest steps that still break a promise.
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
-import createQr from 'qrcode-generator';
 
+import { qrPicture } from '../qrPicture';
 import type { Control, PhoneView } from './observe';
 import type { Model, Walker } from './walker';
 
@@ -98,14 +98,6 @@ function fieldToType(view: PhoneView, typed: Typed, pick: number): Control | nul
   );
   const focused = fields.find((control) => control.mark === view.focusedField);
   return focused ?? fields[pick % fields.length] ?? null;
-}
-
-function qrPicture(text: string) {
-  const qr = createQr(0, 'M');
-  qr.addData(text);
-  qr.make();
-  const data = qr.createDataURL(8, 32).split(',')[1];
-  return { name: 'code.gif', mimeType: 'image/gif', buffer: Buffer.from(data, 'base64') };
 }
 
 type Target = 'own' | 'other show' | 'foreign' | 'malformed' | 'https' | 'none';
