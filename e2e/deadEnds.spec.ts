@@ -24,11 +24,12 @@ test('a later event page that never answers gives way to the error view, whose R
   page,
 }) => {
   await signIn(preview);
-  // Every try dropped after a while: the browser tries a dropped load once more by itself.
-  await service.faults({ event_pages: { delayMs: 3000, drop: true } });
+  // Every try dropped after a while: the browser tries a dropped load again by itself, so the
+  // error view comes only after several of these waits (a bound on a busy machine, no race).
+  await service.faults({ event_pages: { delayMs: 2000, drop: true } });
   await eventFrame(page).locator('#agenda').click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(page.getByTestId('event-web-view-error')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('event-web-view-error')).toBeVisible({ timeout: 40_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
   await service.clearFaults();
