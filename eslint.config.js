@@ -63,9 +63,16 @@ const layerZones = [
     'Only the navigators import a screen.',
   ),
   {
-    target: './src/screens/event/!(WebViewNavigator).*',
+    // The event screens and their rooms; the web navigator shows the sign-in screens.
+    target: ['./src/screens/event/!(WebViewNavigator).*', './src/screens/event/*/**'],
     from: ['./src/screens/signin', './src/screens/scanner'],
     message: 'Only the navigators import a screen.',
+  },
+  {
+    // A flow's screens stand at the top of its folder; its rooms hold what the screens are made of.
+    target: './src/app',
+    from: './src/screens/*/*/**',
+    message: 'A navigator imports a screen, not the parts of one.',
   },
 ];
 

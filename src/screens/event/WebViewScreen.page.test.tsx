@@ -29,7 +29,7 @@ import {
 } from '../../storage';
 import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 import { BRIDGE_REFUSALS } from './pageBridge';
-import { SIGN_OUT_KEYS } from './signOut';
+import { SIGN_OUT_KEYS } from './address/signOut';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import {
   EVENT_ADDRESS,

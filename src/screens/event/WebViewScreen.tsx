@@ -33,7 +33,7 @@ import { usePageLoading } from './pageLoading';
 import { usePdfBack } from './pdfBack';
 import { useAppStateReload } from './useAppStateReload';
 import { useBackClosesApp } from './useBackClosesApp';
-import { useEventAddress } from './useEventAddress';
+import { useEventAddress } from './address/useEventAddress';
 import { useExternalLinkModal } from './useExternalLinkModal';
 import { useForeignPages } from './useForeignPages';
 import { useLoadAnswers } from './useLoadAnswers';

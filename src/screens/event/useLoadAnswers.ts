@@ -13,7 +13,7 @@ import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { openOutside } from './openOutside';
 import { alertSHow } from './posterDownloads';
-import { signOut } from './signOut';
+import { signOut } from './address/signOut';
 import type { useForeignPages } from './useForeignPages';
 
 interface LoadAnswerParts {

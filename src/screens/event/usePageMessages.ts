@@ -9,7 +9,7 @@ import { log } from '../../lib/log';
 import type { PageMessage } from '../../platform/EventWebView';
 import { randomSecret } from '../../platform/randomSecret';
 import type { ScreenLife } from '../useScreenLife';
-import type { AddressState } from './addressSelection';
+import type { AddressState } from './address/addressSelection';
 import { readPageMessage } from './pageBridge';
 
 /**

@@ -2,15 +2,15 @@
  * One screen instance's address session, without React: what it shows, asks of the screen and
  * leaves behind when closed.
  */
-import { TABLE_EVENT_HOSTS } from '../../../jest/outsideAddresses';
-import type { WebViewScreenParams } from '../../app/navigationTypes';
-import { broadcastPushMessage } from '../../lib/pushBroadcast';
-import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
+import { TABLE_EVENT_HOSTS } from '../../../../jest/outsideAddresses';
+import type { WebViewScreenParams } from '../../../app/navigationTypes';
+import { broadcastPushMessage } from '../../../lib/pushBroadcast';
+import { PUSHURL, URL, clear, getItem, setItem } from '../../../storage';
 import type { AddressState } from './addressSelection';
 import { eventAddressSession } from './eventAddressSession';
 
-jest.mock('../../config/settings', () =>
-  require('../../../jest/outsideAddresses').mockTableEventHosts(),
+jest.mock('../../../config/settings', () =>
+  require('../../../../jest/outsideAddresses').mockTableEventHosts(),
 );
 
 const HOST = TABLE_EVENT_HOSTS[0];

@@ -3,8 +3,8 @@
  * left under PUSHURL): an event page into the event web view, a foreign https page into the
  * external-link modal; anything else changes nothing and leaves a log line with the reason.
  */
-import { log } from '../../lib/log';
-import type { OutsideAddress } from '../../lib/outsideAddress';
+import { log } from '../../../lib/log';
+import type { OutsideAddress } from '../../../lib/outsideAddress';
 
 const PUSH_ADDRESS_REFUSED = 'Push address not opened:';
 

@@ -4,8 +4,8 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
-import type { WebViewScreenParams } from '../../app/navigationTypes';
-import type { EventWebViewHandle } from '../../platform/EventWebView';
+import type { WebViewScreenParams } from '../../../app/navigationTypes';
+import type { EventWebViewHandle } from '../../../platform/EventWebView';
 import { OPENING_STATE, type AddressState } from './addressSelection';
 import { eventAddressSession, type EventAddressSession } from './eventAddressSession';
 

@@ -4,14 +4,14 @@
  * facts one key after another, clear the screen's addresses and ask for the login screen.
  * The show code, the typed email, the push token and the prompt flag stay.
  */
-import type { AppAction } from '../../state/actions';
+import type { AppAction } from '../../../state/actions';
 import {
   PastotpClear,
   loginDataClear,
   logincodeDataClear,
   verifyotpDataClear,
   versionDataClear,
-} from '../../state/actions';
+} from '../../../state/actions';
 import {
   EMAIL,
   HAS_VISITED_EVENT_LIST,
@@ -21,9 +21,9 @@ import {
   URL,
   removeItem,
   type StorageKey,
-} from '../../storage';
+} from '../../../storage';
 import type { AddressState } from './addressSelection';
-import type { SignOutSequence } from './navigationStates';
+import type { SignOutSequence } from '../navigationStates';
 
 /** In this order; the brand configuration is not cleared. */
 const SIGN_OUT_ACTIONS: readonly (() => AppAction)[] = [

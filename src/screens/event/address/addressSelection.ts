@@ -10,8 +10,8 @@
  * every opening without a camera address and replaces what is shown once read; the selection
  * then puts back a held quick link or push address that differs from it.
  */
-import type { WebViewScreenParams } from '../../app/navigationTypes';
-import { fieldOf, isSet, textOf } from '../../lib/values';
+import type { WebViewScreenParams } from '../../../app/navigationTypes';
+import { fieldOf, isSet, textOf } from '../../../lib/values';
 
 export interface AddressState {
   /** What the web view loads; empty while the spinner stands in for it. */

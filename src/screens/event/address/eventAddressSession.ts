@@ -7,15 +7,15 @@
  */
 import { Alert } from 'react-native';
 
-import type { WebViewScreenParams } from '../../app/navigationTypes';
-import { Constants, settings } from '../../config';
-import { log } from '../../lib/log';
-import { classifyOutsideAddress, pushAddressOf } from '../../lib/outsideAddress';
-import { subscribeToPushMessages, type PushMessage } from '../../lib/pushBroadcast';
-import { quickLinkFrom } from '../../lib/quickLink';
-import { isSet, textOf } from '../../lib/values';
-import { deepLinks } from '../../platform/deepLinks';
-import { EMAIL, LOGIN_INFO, PUSHURL, SHOWCODE, URL, getItem, removeItem } from '../../storage';
+import type { WebViewScreenParams } from '../../../app/navigationTypes';
+import { Constants, settings } from '../../../config';
+import { log } from '../../../lib/log';
+import { classifyOutsideAddress, pushAddressOf } from '../../../lib/outsideAddress';
+import { subscribeToPushMessages, type PushMessage } from '../../../lib/pushBroadcast';
+import { quickLinkFrom } from '../../../lib/quickLink';
+import { isSet, textOf } from '../../../lib/values';
+import { deepLinks } from '../../../platform/deepLinks';
+import { EMAIL, LOGIN_INFO, PUSHURL, SHOWCODE, URL, getItem, removeItem } from '../../../storage';
 import {
   OPENING_STATE,
   afterChange,
@@ -26,7 +26,7 @@ import {
   type Outcome,
   type RouteSources,
 } from './addressSelection';
-import type { SignOutSequence } from './navigationStates';
+import type { SignOutSequence } from '../navigationStates';
 import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';

@@ -4,9 +4,9 @@
  */
 import { Alert } from 'react-native';
 
-import { Constants } from '../../config';
-import { log } from '../../lib/log';
-import { restart } from '../../platform/restart';
+import { Constants } from '../../../config';
+import { log } from '../../../lib/log';
+import { restart } from '../../../platform/restart';
 import type { RouteSources } from './addressSelection';
 
 export function wrongShowAlert(): void {
