@@ -11,7 +11,7 @@
  */
 import corpus from '../../jest/data/wpt-url/urltestdata.json';
 import { URL_IMPLEMENTATIONS } from '../../jest/urlImplementations';
-import { isBlankPage, loadDecision } from '../screens/event/loadDecision';
+import { isBlankPage, loadDecision } from '../screens/event/loads/loadDecision';
 import { isOnEventHost } from './eventHosts';
 import { classifyOutsideAddress } from './outsideAddress';
 

@@ -9,7 +9,7 @@ import { Linking, Platform } from 'react-native';
 import { URL, clear, setItem } from '../../storage';
 import { MODAL_LOAD_REFUSED } from './ExternalLinkModal';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
-import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './useForeignPages';
+import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './loads/useForeignPages';
 import {
   EVENT_ADDRESS,
   advance,

@@ -35,8 +35,8 @@ import { useAppStateReload } from './useAppStateReload';
 import { useBackClosesApp } from './useBackClosesApp';
 import { useEventAddress } from './address/useEventAddress';
 import { useExternalLinkModal } from './useExternalLinkModal';
-import { useForeignPages } from './useForeignPages';
-import { useLoadAnswers } from './useLoadAnswers';
+import { useForeignPages } from './loads/useForeignPages';
+import { useLoadAnswers } from './loads/useLoadAnswers';
 import { useLoadRecovery } from './useLoadRecovery';
 import { usePageMessages } from './usePageMessages';
 

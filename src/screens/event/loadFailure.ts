@@ -7,7 +7,7 @@
 import { logout } from '../../config';
 import type { AppPlatform } from '../../lib/appPlatform';
 import type { HttpLoadError, LoadError } from '../../platform/EventWebView';
-import { isWrongShowAddress } from './navigationStates';
+import { isWrongShowAddress } from './loads/navigationStates';
 
 export type LoadFailure =
   | ({ kind: 'noAnswer' } & LoadError)

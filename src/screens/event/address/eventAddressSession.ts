@@ -26,7 +26,7 @@ import {
   type Outcome,
   type RouteSources,
 } from './addressSelection';
-import type { SignOutSequence } from '../navigationStates';
+import type { SignOutSequence } from '../loads/navigationStates';
 import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';

@@ -23,7 +23,7 @@ import {
   type StorageKey,
 } from '../../../storage';
 import type { AddressState } from './addressSelection';
-import type { SignOutSequence } from '../navigationStates';
+import type { SignOutSequence } from '../loads/navigationStates';
 
 /** In this order; the brand configuration is not cleared. */
 const SIGN_OUT_ACTIONS: readonly (() => AppAction)[] = [

@@ -13,10 +13,10 @@
  *   foreign https address opens in the modal, a mail, phone, text-message, calendar or map link
  *   opens outside (as a link to it does), anything else is refused.
  */
-import type { AppPlatform } from '../../lib/appPlatform';
-import { isEventPageBlob, isOnEventHost } from '../../lib/eventHosts';
-import { classifyOutsideAddress } from '../../lib/outsideAddress';
-import { systemLinkOf } from '../../lib/systemLinks';
+import type { AppPlatform } from '../../../lib/appPlatform';
+import { isEventPageBlob, isOnEventHost } from '../../../lib/eventHosts';
+import { classifyOutsideAddress } from '../../../lib/outsideAddress';
+import { systemLinkOf } from '../../../lib/systemLinks';
 import { isBlankPage } from './loadDecision';
 
 /** Whether the platform's load decision lets foreign pages through that must be checked after. */

@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../lib/appPlatform';
+import type { AppPlatform } from '../../../lib/appPlatform';
 import { navigationEffects, type NavigationEffect } from './navigationStates';
 
 const page = (path: string) => `https://events.example.org${path}`;

@@ -10,11 +10,11 @@
  */
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
-import { settings } from '../../config';
-import { isOnEventHost } from '../../lib/eventHosts';
-import { log } from '../../lib/log';
-import type { EventWebViewHandle, NavigationState } from '../../platform/EventWebView';
-import { appPlatform } from '../../platform/os';
+import { settings } from '../../../config';
+import { isOnEventHost } from '../../../lib/eventHosts';
+import { log } from '../../../lib/log';
+import type { EventWebViewHandle, NavigationState } from '../../../platform/EventWebView';
+import { appPlatform } from '../../../platform/os';
 import { afterLoad, windowRoute } from './foreignPages';
 import { openOutside } from './openOutside';
 

@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../lib/appPlatform';
+import type { AppPlatform } from '../../../lib/appPlatform';
 import { afterLoad, windowRoute, type AfterLoad } from './foreignPages';
 
 const hosts = ['events.example.org', 'shows.example.net', 'live.example.com'];

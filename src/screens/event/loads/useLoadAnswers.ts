@@ -4,16 +4,20 @@ import { useCallback, type RefObject } from 'react';
 import { Alert } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
-import { Navigation_SCREEN, settings } from '../../config';
-import type { EventWebViewHandle, LoadRequest, NavigationState } from '../../platform/EventWebView';
-import { appPlatform } from '../../platform/os';
-import type { ScreenLife } from '../useScreenLife';
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { Navigation_SCREEN, settings } from '../../../config';
+import type {
+  EventWebViewHandle,
+  LoadRequest,
+  NavigationState,
+} from '../../../platform/EventWebView';
+import { appPlatform } from '../../../platform/os';
+import type { ScreenLife } from '../../useScreenLife';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { openOutside } from './openOutside';
-import { alertSHow } from './posterDownloads';
-import { signOut } from './address/signOut';
+import { alertSHow } from '../posterDownloads';
+import { signOut } from '../address/signOut';
 import type { useForeignPages } from './useForeignPages';
 
 interface LoadAnswerParts {

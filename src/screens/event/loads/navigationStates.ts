@@ -2,8 +2,8 @@
  * What the screen does when the event web view's navigation state changes, as an ordered list
  * of effects. Every fragment test is a text test on the whole address.
  */
-import { googlecalendar, googlecalendarforiOS, logout, outlook, wrongShow } from '../../config';
-import type { AppPlatform } from '../../lib/appPlatform';
+import { googlecalendar, googlecalendarforiOS, logout, outlook, wrongShow } from '../../../config';
+import type { AppPlatform } from '../../../lib/appPlatform';
 
 export type SignOutSequence = 'logoutClose' | 'logoutWrongShow';
 

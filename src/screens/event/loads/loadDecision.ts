@@ -6,11 +6,11 @@
  * tests on the whole address. iOS's blank page is `about:blank` itself (with or without a
  * fragment), not any address that holds the text.
  */
-import { logout } from '../../config';
-import type { AppPlatform } from '../../lib/appPlatform';
-import { isOnEventHost } from '../../lib/eventHosts';
-import { systemLinkOf } from '../../lib/systemLinks';
-import type { LoadRequest } from '../../platform/EventWebView';
+import { logout } from '../../../config';
+import type { AppPlatform } from '../../../lib/appPlatform';
+import { isOnEventHost } from '../../../lib/eventHosts';
+import { systemLinkOf } from '../../../lib/systemLinks';
+import type { LoadRequest } from '../../../platform/EventWebView';
 
 export type EventHosts = readonly [first: string, second: string, third: string];
 

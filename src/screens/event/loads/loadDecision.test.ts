@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../lib/appPlatform';
+import type { AppPlatform } from '../../../lib/appPlatform';
 import { allowsLoad, loadDecision, type EventHosts, type LoadDecision } from './loadDecision';
 
 const hosts: EventHosts = ['events.example.org', 'shows.example.net', 'live.example.com'];
