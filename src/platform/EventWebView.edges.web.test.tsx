@@ -6,7 +6,7 @@
  */
 import { act, render, screen } from '@testing-library/react';
 
-import { eventPageScript } from '../screens/event/injectedScript';
+import { eventPageScript } from '../screens/event/bridge/injectedScript';
 import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView } from './EventWebView.web';
 

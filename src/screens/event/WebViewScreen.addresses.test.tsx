@@ -19,7 +19,7 @@ import { endTappedNotices } from '../../app/pushSteps';
 import { Constants } from '../../config';
 import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
 import { ExternalLinkModal } from './ExternalLinkModal';
-import { BRIDGE_REFUSALS } from './pageBridge';
+import { BRIDGE_REFUSALS } from './bridge/pageBridge';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import {
   advance,

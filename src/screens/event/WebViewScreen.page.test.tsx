@@ -28,7 +28,7 @@ import {
   setItem,
 } from '../../storage';
 import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
-import { BRIDGE_REFUSALS } from './pageBridge';
+import { BRIDGE_REFUSALS } from './bridge/pageBridge';
 import { SIGN_OUT_KEYS } from './address/signOut';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import {

@@ -27,7 +27,7 @@ import { useVersionCheckAfterLoad } from '../useUpdatePrompt';
 import { EventWebViewError } from './EventWebViewError';
 import { ExternalLinkModal } from './ExternalLinkModal';
 import { useFrameColour } from './frameColour';
-import { eventPageScript } from './injectedScript';
+import { eventPageScript } from './bridge/injectedScript';
 import { PageLoadingCover, PdfBackBar } from './PageControls';
 import { usePageLoading } from './pageLoading';
 import { usePdfBack } from './pdfBack';
@@ -38,7 +38,7 @@ import { useExternalLinkModal } from './useExternalLinkModal';
 import { useForeignPages } from './loads/useForeignPages';
 import { useLoadAnswers } from './loads/useLoadAnswers';
 import { useLoadRecovery } from './useLoadRecovery';
-import { usePageMessages } from './usePageMessages';
+import { usePageMessages } from './bridge/usePageMessages';
 
 /** Marks each drawing of the screen in the log. */
 export const DRAWING_MARK = 'hdbdshdfs';

@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
-import { Navigation_SCREEN, settings } from '../../config';
-import { log } from '../../lib/log';
-import type { PageMessage } from '../../platform/EventWebView';
-import { randomSecret } from '../../platform/randomSecret';
-import type { ScreenLife } from '../useScreenLife';
-import type { AddressState } from './address/addressSelection';
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { Navigation_SCREEN, settings } from '../../../config';
+import { log } from '../../../lib/log';
+import type { PageMessage } from '../../../platform/EventWebView';
+import { randomSecret } from '../../../platform/randomSecret';
+import type { ScreenLife } from '../../useScreenLife';
+import type { AddressState } from '../address/addressSelection';
 import { readPageMessage } from './pageBridge';
 
 /**

@@ -7,11 +7,11 @@
  * opened outside, as the serialization of the address the page sent; its host is compared with
  * nothing, so a host in another script or with percent escapes opens as any other.
  */
-import { isOnEventHost } from '../../lib/eventHosts';
-import { readAddress, REFUSAL_REASONS } from '../../lib/outsideAddress';
-import { SYSTEM_LINK_SCHEMES } from '../../lib/systemLinks';
-import { fieldOf, textOf } from '../../lib/values';
-import type { PageMessage } from '../../platform/EventWebView';
+import { isOnEventHost } from '../../../lib/eventHosts';
+import { readAddress, REFUSAL_REASONS } from '../../../lib/outsideAddress';
+import { SYSTEM_LINK_SCHEMES } from '../../../lib/systemLinks';
+import { fieldOf, textOf } from '../../../lib/values';
+import type { PageMessage } from '../../../platform/EventWebView';
 import { BRIDGE_SECRET_FIELD } from './injectedScript';
 
 export type BridgeAction =

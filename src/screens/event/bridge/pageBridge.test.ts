@@ -1,4 +1,4 @@
-import { underEachUrl } from '../../../jest/urlImplementations';
+import { underEachUrl } from '../../../../jest/urlImplementations';
 import { BRIDGE_REFUSALS, readPageMessage, type BridgeAction } from './pageBridge';
 
 const hosts = ['events.example.org', 'shows.example.net', '127.0.0.1:8787'];
