@@ -18,9 +18,9 @@ import {
 import { endTappedNotices } from '../../app/pushSteps';
 import { Constants } from '../../config';
 import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
-import { ExternalLinkModal } from './ExternalLinkModal';
+import { ExternalLinkModal } from './modal/ExternalLinkModal';
 import { BRIDGE_REFUSALS } from './bridge/pageBridge';
-import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
+import { MODAL_ADDRESS_REFUSED } from './modal/useExternalLinkModal';
 import {
   advance,
   mockWebViews,

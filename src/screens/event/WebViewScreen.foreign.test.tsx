@@ -7,8 +7,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { URL, clear, setItem } from '../../storage';
-import { MODAL_LOAD_REFUSED } from './ExternalLinkModal';
-import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
+import { MODAL_LOAD_REFUSED } from './modal/ExternalLinkModal';
+import { MODAL_ADDRESS_REFUSED } from './modal/useExternalLinkModal';
 import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './loads/useForeignPages';
 import {
   EVENT_ADDRESS,

@@ -27,10 +27,10 @@ import {
   getItem,
   setItem,
 } from '../../storage';
-import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
+import { NO_CAPTURE_SCRIPT } from './modal/noCaptureScript';
 import { BRIDGE_REFUSALS } from './bridge/pageBridge';
 import { SIGN_OUT_KEYS } from './address/signOut';
-import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
+import { MODAL_ADDRESS_REFUSED } from './modal/useExternalLinkModal';
 import {
   EVENT_ADDRESS,
   advance,

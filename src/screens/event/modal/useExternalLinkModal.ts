@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { log } from '../../lib/log';
+import { log } from '../../../lib/log';
 import { modalAddressOf } from './modalLoads';
 
 /** The log line of an address the modal will not show (the page bridge's failures have theirs). */

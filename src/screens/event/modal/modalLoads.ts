@@ -8,8 +8,8 @@
  * compared here, so a host in another script or with percent escapes is shown as any other.
  * Reasons are fixed texts; they never hold the address.
  */
-import { REFUSAL_REASONS, readAddress } from '../../lib/outsideAddress';
-import { systemLinkOf } from '../../lib/systemLinks';
+import { REFUSAL_REASONS, readAddress } from '../../../lib/outsideAddress';
+import { systemLinkOf } from '../../../lib/systemLinks';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** A page's empty frames: they bring nothing from elsewhere. */

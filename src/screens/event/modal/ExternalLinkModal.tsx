@@ -9,12 +9,12 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import { Linking, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ToastHost } from '../../components/ToastHost';
-import { AccessibilityTexts, Colors } from '../../config';
-import { log } from '../../lib/log';
-import { PlainWebView, type LoadRequest } from '../../platform/EventWebView';
-import { SafeAreaView, useSafeAreaInsets } from '../../platform/safeArea';
-import { share, type ShareRequest } from '../../platform/share';
+import { ToastHost } from '../../../components/ToastHost';
+import { AccessibilityTexts, Colors } from '../../../config';
+import { log } from '../../../lib/log';
+import { PlainWebView, type LoadRequest } from '../../../platform/EventWebView';
+import { SafeAreaView, useSafeAreaInsets } from '../../../platform/safeArea';
+import { share, type ShareRequest } from '../../../platform/share';
 import { modalAddressOf, modalLoad } from './modalLoads';
 import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 
