@@ -9,7 +9,7 @@ import { Alert } from 'react-native';
 import type { MockWebView } from '../../../jest/mocks/webview';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
 import { URL, clear, setItem } from '../../storage';
-import { FAILURE_TEXTS } from './loadFailure';
+import { FAILURE_TEXTS } from './recovery/loadFailure';
 import {
   EVENT_ADDRESS,
   advance,

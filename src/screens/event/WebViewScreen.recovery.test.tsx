@@ -8,7 +8,7 @@ import { Alert, Platform } from 'react-native';
 
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
 import { URL, clear, setItem } from '../../storage';
-import { FAILURE_TEXTS } from './loadFailure';
+import { FAILURE_TEXTS } from './recovery/loadFailure';
 import {
   EVENT_ADDRESS,
   advance,

@@ -24,7 +24,7 @@ import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { useScreenLife } from '../useScreenLife';
 import { useVersionCheckAfterLoad } from '../useUpdatePrompt';
-import { EventWebViewError } from './EventWebViewError';
+import { EventWebViewError } from './recovery/EventWebViewError';
 import { ExternalLinkModal } from './modal/ExternalLinkModal';
 import { useFrameColour } from './frameColour';
 import { eventPageScript } from './bridge/injectedScript';
@@ -37,7 +37,7 @@ import { useEventAddress } from './address/useEventAddress';
 import { useExternalLinkModal } from './modal/useExternalLinkModal';
 import { useForeignPages } from './loads/useForeignPages';
 import { useLoadAnswers } from './loads/useLoadAnswers';
-import { useLoadRecovery } from './useLoadRecovery';
+import { useLoadRecovery } from './recovery/useLoadRecovery';
 import { usePageMessages } from './bridge/usePageMessages';
 
 /** Marks each drawing of the screen in the log. */

@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../config';
+import { Colors } from '../../../config';
 import { FAILURE_TEXTS, RETRY_TEXT, type FailureReason } from './loadFailure';
 
 export function EventWebViewError({

@@ -9,12 +9,12 @@
  */
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { settings } from '../../config';
-import { isOnEventHost } from '../../lib/eventHosts';
-import { log } from '../../lib/log';
-import type { HttpLoadError, LoadError, ProcessGone } from '../../platform/EventWebView';
-import { subscribeToNetwork } from '../../platform/network';
-import { appPlatform } from '../../platform/os';
+import { settings } from '../../../config';
+import { isOnEventHost } from '../../../lib/eventHosts';
+import { log } from '../../../lib/log';
+import type { HttpLoadError, LoadError, ProcessGone } from '../../../platform/EventWebView';
+import { subscribeToNetwork } from '../../../platform/network';
+import { appPlatform } from '../../../platform/os';
 import { afterCrash, goneCause } from './crashLimit';
 import { failureReason, type FailureReason, type LoadFailure } from './loadFailure';
 

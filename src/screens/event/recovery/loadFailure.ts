@@ -4,10 +4,10 @@
  * host not found, time-out, a dropped connection) with the platform's error code, and a load
  * answered with an HTTP error status.
  */
-import { logout } from '../../config';
-import type { AppPlatform } from '../../lib/appPlatform';
-import type { HttpLoadError, LoadError } from '../../platform/EventWebView';
-import { isWrongShowAddress } from './loads/navigationStates';
+import { logout } from '../../../config';
+import type { AppPlatform } from '../../../lib/appPlatform';
+import type { HttpLoadError, LoadError } from '../../../platform/EventWebView';
+import { isWrongShowAddress } from '../loads/navigationStates';
 
 export type LoadFailure =
   | ({ kind: 'noAnswer' } & LoadError)

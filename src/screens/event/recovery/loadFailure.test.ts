@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../lib/appPlatform';
+import type { AppPlatform } from '../../../lib/appPlatform';
 import { failureReason, type LoadFailure } from './loadFailure';
 
 const PAGE = 'https://events.example/event/42/agenda';

@@ -3,7 +3,7 @@
  * each crash, until the third crash within a minute, which shows the error view instead of
  * loading the page again and again.
  */
-import type { ProcessGone } from '../../platform/EventWebView';
+import type { ProcessGone } from '../../../platform/EventWebView';
 
 const CRASH_LIMIT = 3;
 const CRASH_WINDOW_MS = 60_000;
