@@ -16,7 +16,7 @@ import type { ScreenLife } from '../../useScreenLife';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { openOutside } from './openOutside';
-import { alertSHow } from '../posterDownloads';
+import { alertSHow } from '../downloads/posterDownloads';
 import { signOut } from '../address/signOut';
 import type { useForeignPages } from './useForeignPages';
 

@@ -7,10 +7,10 @@
  */
 import { Alert, Platform } from 'react-native';
 
-import { Toast } from '../../lib/toast';
-import { Constants } from '../../config';
-import { log } from '../../lib/log';
-import { downloads } from '../../platform/downloads';
+import { Toast } from '../../../lib/toast';
+import { Constants } from '../../../config';
+import { log } from '../../../lib/log';
+import { downloads } from '../../../platform/downloads';
 import { downloadPermissionPath } from './downloadPermission';
 
 type PosterKind = 'pdf' | 'ppt';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { PERMISSIONS, request } from 'react-native-permissions';
 
-import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
-import { ToastHost } from '../../components/ToastHost';
+import type * as BlobUtilMock from '../../../../jest/mocks/blobUtil';
+import { ToastHost } from '../../../components/ToastHost';
 import { downloadPdf, downloadPpt } from './posterDownloads';
 
 const blobUtil = jest.requireMock<typeof BlobUtilMock>('react-native-blob-util');
