@@ -3,6 +3,13 @@
  * Which address it shows comes from `useEventAddress`; this screen answers the page: loads
  * (`onShouldStartLoadWithRequest`), navigation-state changes (`navigationStates`), poster
  * downloads and page messages (`onMessage`), and hosts the external-link modal.
+ *
+ * Each concern has a folder beside this file, its rules beside its hooks: `address/` (which
+ * address is shown, push and quick links, sign-out, wrong show), `loads/` (which loads go on,
+ * navigation states, foreign pages), `bridge/` (the injected script and the page's messages),
+ * `modal/` (the external-link panel), `recovery/` (failed loads, crashed views, the error view),
+ * `downloads/` (posters), `lifecycle/` (back, return from the background, the frame colour) and
+ * `overlays/` (the loading cover and the way back from a PDF).
  */
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef } from 'react';
@@ -24,21 +31,21 @@ import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { useScreenLife } from '../useScreenLife';
 import { useVersionCheckAfterLoad } from '../useUpdatePrompt';
-import { EventWebViewError } from './recovery/EventWebViewError';
-import { ExternalLinkModal } from './modal/ExternalLinkModal';
-import { useFrameColour } from './frameColour';
-import { eventPageScript } from './bridge/injectedScript';
-import { PageLoadingCover, PdfBackBar } from './PageControls';
-import { usePageLoading } from './pageLoading';
-import { usePdfBack } from './pdfBack';
-import { useAppStateReload } from './useAppStateReload';
-import { useBackClosesApp } from './useBackClosesApp';
 import { useEventAddress } from './address/useEventAddress';
-import { useExternalLinkModal } from './modal/useExternalLinkModal';
+import { eventPageScript } from './bridge/injectedScript';
+import { usePageMessages } from './bridge/usePageMessages';
+import { useFrameColour } from './lifecycle/frameColour';
+import { useAppStateReload } from './lifecycle/useAppStateReload';
+import { useBackClosesApp } from './lifecycle/useBackClosesApp';
 import { useForeignPages } from './loads/useForeignPages';
 import { useLoadAnswers } from './loads/useLoadAnswers';
+import { ExternalLinkModal } from './modal/ExternalLinkModal';
+import { useExternalLinkModal } from './modal/useExternalLinkModal';
+import { PageLoadingCover, PdfBackBar } from './overlays/PageControls';
+import { usePageLoading } from './overlays/pageLoading';
+import { usePdfBack } from './overlays/pdfBack';
+import { EventWebViewError } from './recovery/EventWebViewError';
 import { useLoadRecovery } from './recovery/useLoadRecovery';
-import { usePageMessages } from './bridge/usePageMessages';
 
 /** Marks each drawing of the screen in the log. */
 export const DRAWING_MARK = 'hdbdshdfs';

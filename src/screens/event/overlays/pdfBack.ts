@@ -6,11 +6,11 @@
  */
 import { useCallback, useRef, useState } from 'react';
 
-import { settings } from '../../config';
-import type { AppPlatform } from '../../lib/appPlatform';
-import { isOnEventHost } from '../../lib/eventHosts';
-import type { NavigationState } from '../../platform/EventWebView';
-import { appPlatform } from '../../platform/os';
+import { settings } from '../../../config';
+import type { AppPlatform } from '../../../lib/appPlatform';
+import { isOnEventHost } from '../../../lib/eventHosts';
+import type { NavigationState } from '../../../platform/EventWebView';
+import { appPlatform } from '../../../platform/os';
 
 const PDF = '.pdf';
 

@@ -2,7 +2,7 @@
  * iOS reloads the event page when the app comes back after more than two hours in the
  * background; Android leaves the page as it was.
  */
-import type { AppPlatform } from '../../lib/appPlatform';
+import type { AppPlatform } from '../../../lib/appPlatform';
 
 const RELOAD_AFTER_MS = 7_200_000;
 const NOT_RELOADED = '2 hrs, not reload .';

@@ -1,9 +1,9 @@
 import { useEffect, type RefObject } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { log } from '../../lib/log';
-import type { EventWebViewHandle } from '../../platform/EventWebView';
-import { appPlatform } from '../../platform/os';
+import { log } from '../../../lib/log';
+import type { EventWebViewHandle } from '../../../platform/EventWebView';
+import { appPlatform } from '../../../platform/os';
 import { appStateStep } from './appStateRule';
 
 /**

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AccessibilityTexts, Colors } from '../../config';
+import { AccessibilityTexts, Colors } from '../../../config';
 
 const PDF_BACK_TEXT = 'Back to the event page';
 

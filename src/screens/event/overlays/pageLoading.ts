@@ -6,7 +6,7 @@
  */
 import { useCallback, useState } from 'react';
 
-import type { NavigationState } from '../../platform/EventWebView';
+import type { NavigationState } from '../../../platform/EventWebView';
 
 interface Progress {
   /** The web view it belongs to: a fresh one starts with its own indicator. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { log } from '../../lib/log';
-import { getItem, SELECTED_HEADER_COLOR } from '../../storage';
+import { log } from '../../../lib/log';
+import { getItem, SELECTED_HEADER_COLOR } from '../../../storage';
 
 const FRAME_COLOUR_POLL_MS = 1000;
 

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { hardwareBackPress } from '../../config';
+import { hardwareBackPress } from '../../../config';
 
 /** `backAction`: while the screen has focus, the hardware back button closes the app. */
 export function useBackClosesApp(): void {

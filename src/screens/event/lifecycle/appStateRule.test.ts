@@ -1,4 +1,4 @@
-import type { AppPlatform } from '../../lib/appPlatform';
+import type { AppPlatform } from '../../../lib/appPlatform';
 import { appStateStep, type AppStateStep } from './appStateRule';
 
 const LEFT = 1_000_000;
