@@ -17,7 +17,7 @@ import {
 import { resetStubVisits } from '../../../jest/stubScreens';
 import { navigationRef } from '../../app/navigationRef';
 import { push } from '../../platform/push';
-import { NOT_SENT_NO_ANSWER, NOT_SENT_REFUSED } from './sendOutcome';
+import { NOT_SENT_NO_ANSWER, NOT_SENT_REFUSED } from './delivery/sendOutcome';
 import { advance, answer, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
 
 jest.mock('../../services', () => ({

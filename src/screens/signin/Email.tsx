@@ -8,16 +8,16 @@ import type { FlashBannerHandle } from '../../components/FlashBanner';
 import { Colors, Constants, SUCCESS_BANNER_COLOR } from '../../config';
 import { SafeAreaView } from '../../platform/safeArea';
 import { useScreenLife } from '../useScreenLife';
-import { CodeEntryPanel } from './CodeEntryPanel';
-import { ContactList } from './ContactList';
-import { DELIVERY_LAYOUT } from './deliveryLayout';
+import { CodeEntryPanel } from './codeEntry/CodeEntryPanel';
+import { ContactList } from './delivery/ContactList';
+import { DELIVERY_LAYOUT } from './delivery/deliveryLayout';
 import { orientationOf } from './orientation';
-import { lookupEmail, showCodeFor } from './emailParams';
+import { lookupEmail, showCodeFor } from './delivery/emailParams';
 import type { NestedStackRoute } from './navigation';
-import { useCodeEntry } from './useCodeEntry';
-import { useContactSelection } from './useContactSelection';
-import { useDeliveryStorage } from './useDeliveryStorage';
-import { useSendCode } from './useSendCode';
+import { useCodeEntry } from './codeEntry/useCodeEntry';
+import { useContactSelection } from './delivery/useContactSelection';
+import { useDeliveryStorage } from './delivery/useDeliveryStorage';
+import { useSendCode } from './delivery/useSendCode';
 
 /**
  * The code delivery screen: the contact addresses and phone numbers on file, masked; the user

@@ -34,7 +34,7 @@ import {
   URL,
   type StorageKey,
 } from '../../storage';
-import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './loginRules';
+import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './login/loginRules';
 
 jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },

@@ -23,9 +23,9 @@ import { readBrandConfig } from '../../services/answers';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { orientationOf } from './orientation';
-import { LoginFooter } from './LoginFooter';
-import { useLeaveAppOnBack } from './useLeaveAppOnBack';
-import { useLoginContinue } from './useLoginContinue';
+import { LoginFooter } from './login/LoginFooter';
+import { useLeaveAppOnBack } from './login/useLeaveAppOnBack';
+import { useLoginContinue } from './login/useLoginContinue';
 
 /**
  * The email sign-in screen: checks the address, looks it up with the device's facts, keeps the

@@ -13,7 +13,7 @@ import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { device } from '../../platform/device';
 import { BaseModel, getEmailLookup } from '../../services';
 import { LOGIN_INFO, URL, getItem, setItem } from '../../storage';
-import { UNAVAILABLE_TEXT } from './loginRules';
+import { UNAVAILABLE_TEXT } from './login/loginRules';
 import { advance, answer, resetStorage } from './signinTestKit';
 
 jest.mock('../../services', () => ({

@@ -1,4 +1,4 @@
-import type { EmailParams } from '../../app/navigationTypes';
+import type { EmailParams } from '../../../app/navigationTypes';
 import {
   contactEmails,
   contactPhones,

@@ -1,7 +1,7 @@
 /** The Login screen's rules: the lookup query, where a lookup leads, what a failure says. */
-import { Keys, Navigation_SCREEN } from '../../config';
-import { fieldOf, isRecord, isSet, textOf } from '../../lib/values';
-import type { BrandConfig, LookupAnswer } from '../../services/types';
+import { Keys, Navigation_SCREEN } from '../../../config';
+import { fieldOf, isRecord, isSet, textOf } from '../../../lib/values';
+import type { BrandConfig, LookupAnswer } from '../../../services/types';
 
 /** The device facts sent with the lookup, read one after another. */
 export interface DeviceFacts {

@@ -7,15 +7,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigationTypes';
-import { Toast } from '../../lib/toast';
-import { Constants, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN, Validation } from '../../config';
-import { log } from '../../lib/log';
-import { isSet } from '../../lib/values';
-import { device } from '../../platform/device';
-import { getEmailLookup } from '../../services';
-import type { BrandConfig, LookupResult } from '../../services/types';
-import { EMAIL, ISEMAIL, LOGIN_INFO, getItem, setItem } from '../../storage';
+import type { RootStackParamList } from '../../../app/navigationTypes';
+import { Toast } from '../../../lib/toast';
+import {
+  Constants,
+  EMAIL_CAMERA_EVENT_STACK,
+  Navigation_SCREEN,
+  Validation,
+} from '../../../config';
+import { log } from '../../../lib/log';
+import { isSet } from '../../../lib/values';
+import { device } from '../../../platform/device';
+import { getEmailLookup } from '../../../services';
+import type { BrandConfig, LookupResult } from '../../../services/types';
+import { EMAIL, ISEMAIL, LOGIN_INFO, getItem, setItem } from '../../../storage';
 import { type DeviceFacts, lookupOutcome, lookupQuery, nextSignInRoute } from './loginRules';
 
 const TOAST_MS = 2000;

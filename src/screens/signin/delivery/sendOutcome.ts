@@ -2,9 +2,9 @@
  * Whether the service sent the login code: judged from the stored result of the send request.
  * The code was sent when the service answered with status 200 and a body without an `error`.
  */
-import { isSet } from '../../lib/values';
-import { readSendCodeResult } from '../../services/answers';
-import type { GetResult } from '../../services/types';
+import { isSet } from '../../../lib/values';
+import { readSendCodeResult } from '../../../services/answers';
+import type { GetResult } from '../../../services/types';
 
 /** No answer came: no connection, a dropped connection, the time-out. */
 export const NOT_SENT_NO_ANSWER =

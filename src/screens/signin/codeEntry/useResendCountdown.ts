@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ScreenLife } from '../useScreenLife';
+import type { ScreenLife } from '../../useScreenLife';
 
 const COUNTDOWN_FROM = 15;
 const COUNTDOWN_STEP_MS = 1000;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { ScreenLife } from '../useScreenLife';
+import type { ScreenLife } from '../../useScreenLife';
 import { unlessSignedInMeanwhile } from './signInExpiries';
 
 /** An unfinished code is forgotten this long after the screen opened or Resend was pressed. */

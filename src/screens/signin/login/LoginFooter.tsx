@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Linking, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Constants, contain, Images } from '../../config';
-import { log } from '../../lib/log';
-import { HELP_TEXT_SIZE } from './helpText';
+import { Colors, Constants, contain, Images } from '../../../config';
+import { log } from '../../../lib/log';
+import { HELP_TEXT_SIZE } from '../helpText';
 
 /** Opens a page of the company website in the app the system registers for it. */
 async function openOutside(address: string) {

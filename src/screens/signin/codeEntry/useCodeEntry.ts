@@ -14,19 +14,19 @@ import {
   isComplete,
   isEmpty,
   type Cells,
-} from '../../lib/codeCells';
-import { log } from '../../lib/log';
-import { appPlatform } from '../../platform/os';
+} from '../../../lib/codeCells';
+import { log } from '../../../lib/log';
+import { appPlatform } from '../../../platform/os';
 import {
   loginDataClear,
   logincodeDataClear,
   verifyotpDataClear,
   verifyotpRequest,
   versionDataClear,
-} from '../../state/actions';
-import { EMAIL, FCM_TOKEN, URL, getItem, removeItem } from '../../storage';
-import type { ScreenLife } from '../useScreenLife';
-import { verifyRecord } from './requests';
+} from '../../../state/actions';
+import { EMAIL, FCM_TOKEN, URL, getItem, removeItem } from '../../../storage';
+import type { ScreenLife } from '../../useScreenLife';
+import { verifyRecord } from '../requests';
 import { armResendExpiry } from './signInExpiries';
 import { useResendCountdown } from './useResendCountdown';
 import { CODE_EXPIRY_MS, useScreenExpiry } from './useScreenExpiry';

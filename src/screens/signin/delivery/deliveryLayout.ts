@@ -1,5 +1,5 @@
 /** The code delivery screen's sizes, which follow the window's orientation. */
-import type { Orientation } from './orientation';
+import type { Orientation } from '../orientation';
 
 export const DELIVERY_LAYOUT = {
   PORTRAIT: {

@@ -1,5 +1,5 @@
-import { Navigation_SCREEN } from '../../config';
-import type { BrandConfig } from '../../services/types';
+import { Navigation_SCREEN } from '../../../config';
+import type { BrandConfig } from '../../../services/types';
 import { nextSignInRoute } from './loginRules';
 
 const { EVENTLIST, EMAIL } = Navigation_SCREEN;

@@ -6,11 +6,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import { Navigation_SCREEN } from '../../config';
-import { withPushToken } from '../../lib/eventAddress';
-import { log } from '../../lib/log';
-import { isRecord, isSet, textOf } from '../../lib/values';
-import type { LookupResult } from '../../services/types';
+import { Navigation_SCREEN } from '../../../config';
+import { withPushToken } from '../../../lib/eventAddress';
+import { log } from '../../../lib/log';
+import { isRecord, isSet, textOf } from '../../../lib/values';
+import type { LookupResult } from '../../../services/types';
 import {
   EMAIL,
   FCM_TOKEN,
@@ -22,9 +22,9 @@ import {
   getItem,
   removeInOrder,
   setItem,
-} from '../../storage';
-import type { ScreenLife } from '../useScreenLife';
-import type { NestedStackNavigation } from './navigation';
+} from '../../../storage';
+import type { ScreenLife } from '../../useScreenLife';
+import type { NestedStackNavigation } from '../navigation';
 
 /** Keys forgotten by the way back, in this order. */
 const FORGOTTEN_ON_BACK = [EMAIL, URL, SHOWCODELOGIN, HAS_VISITED_EVENT_LIST, LOGIN_INFO] as const;

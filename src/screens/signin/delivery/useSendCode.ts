@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Constants } from '../../config';
-import { convertEmail, convertPhoneNo } from '../../lib/masking';
-import { logincodeRequest } from '../../state/actions';
-import type { RootState } from '../../state/store';
-import { SHOWCODE, setItem } from '../../storage';
-import type { ScreenLife } from '../useScreenLife';
-import { sendCodeRecord } from './requests';
+import { Constants } from '../../../config';
+import { convertEmail, convertPhoneNo } from '../../../lib/masking';
+import { logincodeRequest } from '../../../state/actions';
+import type { RootState } from '../../../state/store';
+import { SHOWCODE, setItem } from '../../../storage';
+import type { ScreenLife } from '../../useScreenLife';
+import { sendCodeRecord } from '../requests';
 import { notSentText } from './sendOutcome';
 
 /** The "sent to" banner follows the send this much later. */

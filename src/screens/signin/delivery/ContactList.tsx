@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { Checkbox } from '../../components/Checkbox';
-import { Colors } from '../../config';
-import { convertEmail, convertPhoneNo } from '../../lib/masking';
+import { Checkbox } from '../../../components/Checkbox';
+import { Colors } from '../../../config';
+import { convertEmail, convertPhoneNo } from '../../../lib/masking';
 import type { DeliveryLayout } from './deliveryLayout';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { EmailParams } from '../../app/navigationTypes';
-import { textOf } from '../../lib/values';
+import type { EmailParams } from '../../../app/navigationTypes';
+import { textOf } from '../../../lib/values';
 import { contactEmails, contactPhones } from './emailParams';
 
 /** At most one of the two is set. */

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { Alert, BackHandler } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Constants, hardwareBackPress } from '../../config';
-import { loginDataClear } from '../../state/actions';
+import { Constants, hardwareBackPress } from '../../../config';
+import { loginDataClear } from '../../../state/actions';
 import {
   EMAIL,
   HAS_VISITED_EVENT_LIST,
@@ -13,7 +13,7 @@ import {
   SHOWCODELOGIN,
   URL,
   removeInOrder,
-} from '../../storage';
+} from '../../../storage';
 
 /**
  * Removed, in this order, when the user leaves the app from the Login screen. (The event web

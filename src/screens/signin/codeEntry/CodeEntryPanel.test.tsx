@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { Toast } from '../../lib/toast';
-import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
-import { device } from '../../platform/device';
-import { push } from '../../platform/push';
-import { secureStore } from '../../platform/secureStore';
-import { BaseModel } from '../../services';
-import { logincodeSuccess, verifyotpSuccess, versionSuccess } from '../../state/actions';
-import { createAppStore, type AppStore } from '../../state/store';
+import { navigationRef } from '../../../app/navigationRef';
+import { Toast } from '../../../lib/toast';
+import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../../config';
+import { device } from '../../../platform/device';
+import { push } from '../../../platform/push';
+import { secureStore } from '../../../platform/secureStore';
+import { BaseModel } from '../../../services';
+import { logincodeSuccess, verifyotpSuccess, versionSuccess } from '../../../state/actions';
+import { createAppStore, type AppStore } from '../../../state/store';
 import {
   EMAIL,
   FCM_TOKEN,
@@ -21,12 +21,12 @@ import {
   URL,
   getItem,
   setItem,
-} from '../../storage';
+} from '../../../storage';
 import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
-import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
+import { advance, answer, currentRoute, openSignIn, resetStorage } from '../signinTestKit';
 import { OUTSIDE_EVENT } from './useVerification';
 
-jest.mock('../../services', () => ({
+jest.mock('../../../services', () => ({
   BaseModel: {
     CustomBrand: jest.fn(() => new Promise(() => {})),
     VersionCheck: jest.fn(() => new Promise(() => {})),
@@ -34,14 +34,14 @@ jest.mock('../../services', () => ({
     VerifyOtp: jest.fn(),
   },
 }));
-jest.mock('./SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
+jest.mock('../SplashScreen', () => ({
+  SplashScreen: require('../../../../jest/stubScreens').stubScreen('splash'),
 }));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
+jest.mock('../Login', () => ({
+  Login: require('../../../../jest/stubScreens').stubScreen('login-screen'),
 }));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
+jest.mock('../../event/WebViewScreen', () => ({
+  WebViewScreen: require('../../../../jest/stubScreens').stubScreen('event-web-view'),
 }));
 
 const FIFTEEN_MINUTES = 900000;

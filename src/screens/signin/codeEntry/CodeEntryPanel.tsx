@@ -13,16 +13,15 @@ import {
   View,
 } from 'react-native';
 
-import { ErrorLine } from '../../components/ErrorLine';
-import { FlashBanner, type FlashBannerHandle } from '../../components/FlashBanner';
-import { ToastHost } from '../../components/ToastHost';
-import { Colors, Constants } from '../../config';
-import { cellSize, nextCell, OTP_LENGTH } from '../../lib/codeCells';
-import { log } from '../../lib/log';
-import { HELP_TEXT_SIZE } from './helpText';
+import { ErrorLine } from '../../../components/ErrorLine';
+import { FlashBanner, type FlashBannerHandle } from '../../../components/FlashBanner';
+import { ToastHost } from '../../../components/ToastHost';
+import { Colors, Constants } from '../../../config';
+import { cellSize, nextCell, OTP_LENGTH } from '../../../lib/codeCells';
+import { log } from '../../../lib/log';
+import { HELP_TEXT_SIZE } from '../helpText';
+import type { Orientation } from '../orientation';
 import type { useCodeEntry } from './useCodeEntry';
-
-export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
 /** 24 × 1.5 = 36: the largest digit a 50-unit square holds with its line height. */
 export const DIGIT_MAX_SCALE = 1.5;

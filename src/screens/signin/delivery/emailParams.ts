@@ -3,9 +3,9 @@
  * lookup body itself (from the login screen), or `shows` (the one show chosen in the event list)
  * with `loginData` (the list's lookup body). Pure; every field may be missing or of another kind.
  */
-import type { EmailParams } from '../../app/navigationTypes';
-import { isRecord, isSet } from '../../lib/values';
-import type { LookupResult, ShowRecord } from '../../services/types';
+import type { EmailParams } from '../../../app/navigationTypes';
+import { isRecord, isSet } from '../../../lib/values';
+import type { LookupResult, ShowRecord } from '../../../services/types';
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
