@@ -86,7 +86,8 @@ export const EventWebView: typeof NativeEventWebView = ({
 }: EventWebViewProps) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const session = useRef<FrameSession | null>(null);
-  const callbacks = useRef<FrameCallbacks>({
+  // What the frame's session reads of the props, the latest after every commit.
+  const latest: FrameCallbacks = {
     injectedScript,
     onOpenWindow,
     onShouldStartLoad,
@@ -96,23 +97,14 @@ export const EventWebView: typeof NativeEventWebView = ({
     onLoadError,
     onHttpError,
     onProcessGone,
-  });
+  };
+  const callbacks = useRef(latest);
   const [loading, setLoading] = useState(startInLoadingState);
   const showsLoading = useRef(startInLoadingState);
 
   useLayoutEffect(() => {
     showsLoading.current = startInLoadingState;
-    callbacks.current = {
-      injectedScript,
-      onOpenWindow,
-      onShouldStartLoad,
-      onNavigationStateChange,
-      onMessage,
-      onLeftEventHosts,
-      onLoadError,
-      onHttpError,
-      onProcessGone,
-    };
+    callbacks.current = latest;
   });
 
   useLayoutEffect(() => {
