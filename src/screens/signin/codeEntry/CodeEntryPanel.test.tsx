@@ -22,7 +22,7 @@ import {
   getItem,
   setItem,
 } from '../../../storage';
-import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
+import { DIGIT_MAX_SCALE } from './CodeCells';
 import { advance, answer, currentRoute, openSignIn, resetStorage } from '../signinTestKit';
 import { OUTSIDE_EVENT } from './useVerification';
 

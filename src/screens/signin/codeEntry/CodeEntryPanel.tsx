@@ -1,31 +1,15 @@
-import { useState, type RefObject } from 'react';
-import {
-  Linking,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextStyle,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import type { RefObject } from 'react';
+import { Linking, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ErrorLine } from '../../../components/ErrorLine';
 import { FlashBanner, type FlashBannerHandle } from '../../../components/FlashBanner';
 import { ToastHost } from '../../../components/ToastHost';
 import { Colors, Constants } from '../../../config';
-import { cellSize, nextCell, OTP_LENGTH } from '../../../lib/codeCells';
 import { log } from '../../../lib/log';
 import { HELP_TEXT_SIZE } from '../helpText';
 import type { Orientation } from '../orientation';
+import { CodeCells } from './CodeCells';
 import type { useCodeEntry } from './useCodeEntry';
-
-/** 24 × 1.5 = 36: the largest digit a 50-unit square holds with its line height. */
-export const DIGIT_MAX_SCALE = 1.5;
-const CODE_HINT = `${OTP_LENGTH} digits`;
 
 type CodeEntry = Pick<
   ReturnType<typeof useCodeEntry>,
@@ -52,13 +36,6 @@ interface Props {
 
 /** The code entry panel: six digit cells over a hidden one-time-code field, resend and Ok. */
 export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, flashRef }: Props) {
-  const { field } = entry;
-  const { width } = useWindowDimensions();
-  const size = cellSize(width, orientation);
-  // The focus shows on the cell that takes the next digit, not around the hidden field.
-  const [focused, setFocused] = useState(false);
-  const next = nextCell(entry.cells);
-
   const openSupport = () => {
     Linking.openURL(Constants.razevoSupport).catch((error: unknown) => log.error('err', error));
   };
@@ -89,78 +66,10 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
               {Constants.OtpHeading}
             </Text>
 
-            {/* Screen readers meet the code as one field, the hidden one, whose value is the
-                digits; the cells only draw it. */}
-            <Pressable
-              style={styles.cells}
-              onPress={() => field.current?.focus()}
-              accessible={false}
-              tabIndex={-1}
-            >
-              {entry.cells.map((digit, index) => (
-                <View
-                  key={index}
-                  testID={`otp-cell-${index}`}
-                  aria-hidden
-                  style={[
-                    styles.cell,
-                    { width: size.width, height: size.height, marginHorizontal: size.margin },
-                    focused && index === next && styles.nextCell,
-                  ]}
-                >
-                  {/* The cell's square is fixed: the digit grows with the system font up to
-                      what the square holds. */}
-                  <Text
-                    style={[styles.digit, { fontSize: size.digitSize }]}
-                    maxFontSizeMultiplier={DIGIT_MAX_SCALE}
-                  >
-                    {digit}
-                  </Text>
-                </View>
-              ))}
-              <TextInput
-                ref={field}
-                testID="otp-input"
-                accessibilityLabel={Constants.OtpHeading}
-                accessibilityHint={CODE_HINT}
-                style={[styles.hiddenField, noFocusRing]}
-                value={entry.cells.join('')}
-                onChangeText={entry.onChangeText}
-                onKeyPress={({ nativeEvent }) => entry.onKeyPress(nativeEvent.key)}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                keyboardType="number-pad"
-                maxLength={OTP_LENGTH}
-                autoFocus
-                caretHidden
-                selectionColor="transparent"
-                contextMenuHidden={false}
-                underlineColorAndroid="transparent"
-                // Offers a code received by message: Android's SMS code, iOS's one-time code,
-                // the browser's one-time-code.
-                autoComplete="one-time-code"
-              />
-            </Pressable>
+            <CodeCells entry={entry} orientation={orientation} />
 
             <ErrorLine testID="otp-error" text={entry.codeError} style={styles.error} />
-
-            <View style={styles.resendRow}>
-              {entry.countdown === 0 ? (
-                <Text style={styles.resendText}>
-                  {"Didn't receive the code?"}
-                  <Text
-                    testID="resend-button"
-                    accessibilityRole="button"
-                    style={styles.resendLink}
-                    onPress={entry.resend}
-                  >
-                    {' Resend'}
-                  </Text>
-                </Text>
-              ) : (
-                <Text style={styles.resendText}>{`Resend Login Code: ${entry.countdown}s`}</Text>
-              )}
-            </View>
+            <ResendLine countdown={entry.countdown} onResend={entry.resend} />
 
             <TouchableOpacity
               testID="otp-ok"
@@ -189,11 +98,28 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
   );
 }
 
-/**
- * The browser's focus ring would circle the whole row (the field lies over it); the next cell
- * shows the focus instead. React Native's types know no "none", which react-native-web takes.
- */
-const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+/** The seconds until a code may be sent again, then the Resend link. */
+function ResendLine({ countdown, onResend }: { countdown: number; onResend: () => void }) {
+  return (
+    <View style={styles.resendRow}>
+      {countdown === 0 ? (
+        <Text style={styles.resendText}>
+          {"Didn't receive the code?"}
+          <Text
+            testID="resend-button"
+            accessibilityRole="button"
+            style={styles.resendLink}
+            onPress={onResend}
+          >
+            {' Resend'}
+          </Text>
+        </Text>
+      ) : (
+        <Text style={styles.resendText}>{`Resend Login Code: ${countdown}s`}</Text>
+      )}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(128, 128, 128, 0.6)' },
@@ -202,29 +128,6 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'flex-end', paddingHorizontal: 8 },
   closeText: { fontSize: 22, color: Colors.Black },
   heading: { fontSize: 20, fontWeight: 'bold', color: Colors.Black, marginBottom: 16 },
-  cells: { flexDirection: 'row', justifyContent: 'center' },
-  cell: {
-    borderRadius: 6,
-    // Drawn over by the cell's own colour until the cell shows the focus.
-    borderWidth: 2,
-    borderColor: 'transparent',
-    backgroundColor: Colors.Event_backgroud_gray_color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextCell: { borderColor: Colors.Dark_blue },
-  digit: { color: Colors.White },
-  // Drawn as nothing but kept visible to screen readers, which skip a view of opacity 0.
-  hiddenField: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    color: 'transparent',
-    backgroundColor: 'transparent',
-    borderWidth: 0,
-  },
   error: { marginTop: 10 },
   resendRow: { marginTop: 16 },
   resendText: { color: Colors.Black, fontSize: 14 },
