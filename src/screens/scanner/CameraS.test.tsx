@@ -19,13 +19,13 @@ import { AccessibilityTexts, settings } from '../../config';
 import { qrCodeSource, type AppPlatform } from '../../lib/appPlatform';
 import { appPlatform } from '../../platform/os';
 import { requestCameraPermission } from './cameraPermissionSteps';
+import { CameraS } from './CameraS';
 import {
-  CameraS,
   CHECKING_PERMISSION_TEXT,
   LOADING_CAMERA_TEXT,
   NO_CAMERA_ACCESS_TEXT,
   OPEN_SETTINGS_TEXT,
-} from './CameraS';
+} from './CameraNotices';
 
 // https event hosts, so that plain http is never an event page here.
 jest.mock('../../config/settings', () =>
