@@ -1,20 +1,12 @@
 /**
- * The code entry panel's state and steps: the six digit cells, Ok, Resend and Close, with the
- * resend countdown, the verification check and the two expiries that forget an unfinished
- * sign-in after 15 minutes.
+ * The code entry panel's steps: Ok, Resend and Close over the six digit cells (`useCodeCells`,
+ * with the screen expiry), the resend countdown, the verification check and the resend expiry;
+ * either expiry forgets an unfinished sign-in after 15 minutes.
  */
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { useCallback, useState, type RefObject } from 'react';
 import { useDispatch } from 'react-redux';
 
-import {
-  EMPTY_CELLS,
-  handleOtp,
-  handleOtpBack,
-  isComplete,
-  isEmpty,
-  type Cells,
-} from '../../../lib/codeCells';
+import { EMPTY_CELLS, isComplete, isEmpty } from '../../../lib/codeCells';
 import { log } from '../../../lib/log';
 import { appPlatform } from '../../../platform/os';
 import {
@@ -28,8 +20,9 @@ import { EMAIL, FCM_TOKEN, URL, getItem, removeItem } from '../../../storage';
 import type { ScreenLife } from '../../useScreenLife';
 import { verifyRecord } from '../requests';
 import { armResendExpiry } from './signInExpiries';
+import { useCodeCells } from './useCodeCells';
 import { useResendCountdown } from './useResendCountdown';
-import { CODE_EXPIRY_MS, useScreenExpiry } from './useScreenExpiry';
+import { CODE_EXPIRY_MS } from './useScreenExpiry';
 import { pushToken, useVerification } from './useVerification';
 
 const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
@@ -54,15 +47,11 @@ export interface CodeEntryOptions {
 export function useCodeEntry(options: CodeEntryOptions) {
   const { life } = options;
   const dispatch = useDispatch();
-  const [cells, setCells] = useState<Cells>(EMPTY_CELLS);
   const [codeError, setCodeError] = useState('');
   const countdown = useResendCountdown(life);
-  /** The panel's hidden code field. */
-  const field = useRef<TextInput>(null);
 
-  /** Forgets the unfinished sign-in: cells, the four request results, `EMAIL` and `URL`. */
-  const expire = useCallback(() => {
-    setCells(EMPTY_CELLS);
+  /** What an expiry forgets beside the cells: the four request results, `EMAIL` and `URL`. */
+  const forget = useCallback(() => {
     dispatch(loginDataClear());
     dispatch(versionDataClear());
     dispatch(logincodeDataClear());
@@ -71,85 +60,78 @@ export function useCodeEntry(options: CodeEntryOptions) {
     void removeItem(URL);
   }, [dispatch]);
 
-  const expiry = useScreenExpiry(life, expire);
+  const code = useCodeCells(life, forget);
   /** The user is signed in (an event address is stored): this screen's expiry may not forget it. */
-  const signedIn = expiry.disarm;
+  const signedIn = code.disarm;
 
   const { openEntry } = useVerification({
     life,
     headerColor: options.headerColor,
     hidePanel: options.hidePanel,
     signedIn,
-    focusField: () => field.current?.focus(),
+    focusField: () => code.field.current?.focus(),
   });
 
-  /** Every change of the cells ends the screen expiry for good. */
-  const changeCells = (next: Cells) => {
-    if (expiry.isArmed()) expiry.disarm();
-    setCells(next);
-  };
-
-  useEffect(() => {
-    if (isComplete(cells)) Keyboard.dismiss();
-  }, [cells]);
-
-  const onChangeText = (text: string) => changeCells(handleOtp(text));
-
-  const onKeyPress = (key: string) => {
-    const next = handleOtpBack(cells, key);
-    if (next !== cells) changeCells(next);
+  /** Empties the cells and the error line. */
+  const clearEntry = () => {
+    code.change(EMPTY_CELLS);
+    setCodeError('');
   };
 
   const ok = async () => {
-    if (!isComplete(cells)) {
+    if (!isComplete(code.cells)) {
       setCodeError(INCOMPLETE_CODE);
       return;
     }
-    const code = cells.join('');
+    const digits = code.cells.join('');
     try {
       const firebaseToken = pushToken(await getItem(FCM_TOKEN));
       const fcmToken = pushToken(await getItem(FCM_TOKEN));
       if (!life.isOpen()) return;
       const { email, showCode } = options;
-      const record = { email, showCode, code, platform: appPlatform, firebaseToken, fcmToken };
+      const record = {
+        email,
+        showCode,
+        code: digits,
+        platform: appPlatform,
+        firebaseToken,
+        fcmToken,
+      };
       dispatch(verifyotpRequest(verifyRecord(record)));
     } catch (error) {
       log.error('err', error);
     }
-    changeCells(EMPTY_CELLS);
-    setCodeError('');
+    clearEntry();
     countdown.stop();
   };
 
   const resend = () => {
-    const wasEmpty = isEmpty(cells);
+    const wasEmpty = isEmpty(code.cells);
     countdown.start();
     options.flash(RESENT);
     options.sendCode(false);
-    changeCells(EMPTY_CELLS);
-    setCodeError('');
+    clearEntry();
     // Outlives the screen on purpose; a sign-in completed on any screen ends it.
-    if (wasEmpty) armResendExpiry(expire, CODE_EXPIRY_MS);
+    if (wasEmpty) armResendExpiry(code.expire, CODE_EXPIRY_MS);
   };
 
   const close = () => {
     dispatch(versionDataClear());
     dispatch(logincodeDataClear());
     dispatch(verifyotpDataClear());
-    changeCells(EMPTY_CELLS);
-    setCodeError('');
+    clearEntry();
     options.clearSelection();
     options.hidePanel();
     countdown.stop();
   };
 
   return {
-    field,
-    cells,
+    field: code.field,
+    cells: code.cells,
     codeError,
     countdown: countdown.countdown,
-    onChangeText,
-    onKeyPress,
+    onChangeText: code.onChangeText,
+    onKeyPress: code.onKeyPress,
     ok,
     resend,
     close,
