@@ -54,7 +54,8 @@ import type {
   PlainWebViewProps,
 } from './EventWebView';
 import { FRAME_SANDBOX, frameAddress } from './eventFrameRules.web';
-import { attachFrame, type FrameCallbacks, type FrameSession } from './eventFrameSession.web';
+import type { FrameCallbacks } from './eventFrameHooks.web';
+import { attachFrame, type FrameSession } from './eventFrameSession.web';
 import { appPlatform } from './os';
 import { processGoneReport, subscribeToPreviewCrash } from './previewCrash.web';
 

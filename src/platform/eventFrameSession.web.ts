@@ -8,43 +8,28 @@ import type { RefObject } from 'react';
 
 import { settings } from '../config/settings';
 import type { AppPlatform } from '../lib/appPlatform';
-import { isOnEventHost } from '../lib/eventHosts';
-import type { EventWebViewProps } from './EventWebView';
-import {
-  BLANK,
-  FRAME_SANDBOX,
-  frameAddress,
-  isLink,
-  leftEventHosts,
-  loadRequestFor,
-  noAnswerError,
-  responseStatusOf,
-  showsDocumentUnsandboxed,
-  windowsAskFirst,
-} from './eventFrameRules.web';
+import { pageHooksOf, type FrameCallbacks } from './eventFrameHooks.web';
+import { finishedLoad, unreadableLoadOutcome } from './eventFrameLoads.web';
 import {
   preparePage,
   preparePagesOf,
   type NavigateEvent,
   type PageHooks,
 } from './eventFramePage.web';
+import {
+  BLANK,
+  FRAME_SANDBOX,
+  frameAddress,
+  isLink,
+  loadRequestFor,
+  noAnswerError,
+  responseStatusOf,
+  showsDocumentUnsandboxed,
+} from './eventFrameRules.web';
 import { previewConnected, UNREACHABLE_ADDRESS } from './previewNetwork.web';
 
 /** The new document is looked for on this many following tasks after the old one hid. */
 const LOOKS_FOR_NEXT_PAGE = 40;
-
-export type FrameCallbacks = Pick<
-  EventWebViewProps,
-  | 'injectedScript'
-  | 'onOpenWindow'
-  | 'onShouldStartLoad'
-  | 'onNavigationStateChange'
-  | 'onMessage'
-  | 'onLeftEventHosts'
-  | 'onLoadError'
-  | 'onHttpError'
-  | 'onProcessGone'
->;
 
 export interface FrameSession {
   load(address: string): void;
@@ -52,25 +37,6 @@ export interface FrameSession {
   reload(): void;
   stopLoading(): void;
   close(): void;
-}
-
-/**
- * Whether a load of the preview's origin that ended on a page the frame cannot read was sent
- * elsewhere by a redirect, or got no answer (the browser shows its error page). The address is
- * asked for once more, its headers only, without following a redirect.
- */
-async function unreadableLoadOutcome(address: string): Promise<'redirected' | 'failed'> {
-  try {
-    const answer = await fetch(address, {
-      method: 'HEAD',
-      redirect: 'manual',
-      cache: 'no-store',
-      credentials: 'same-origin',
-    });
-    return answer.type === 'opaqueredirect' ? 'redirected' : 'failed';
-  } catch {
-    return 'failed';
-  }
 }
 
 /** Everything one mounted frame does; `callbacks` always holds the latest props. */
@@ -114,7 +80,13 @@ class EventFrame implements FrameSession {
     /** A load of the main frame went ahead: its page is not shown until `onLoaded`. */
     private readonly onLoading: () => void,
   ) {
-    this.hooks = this.pageHooks();
+    this.hooks = pageHooksOf({
+      callbacks,
+      platform,
+      isOpen: () => this.open,
+      onNavigate: (event) => this.onNavigate(event),
+      onHide: (page) => this.lookForNextPage(page),
+    });
     this.initialPage = this.pageOf();
     frame.addEventListener('load', this.onLoad);
     if (this.initialPage) this.prepare(this.initialPage);
@@ -212,50 +184,6 @@ class EventFrame implements FrameSession {
     this.callbacks.current.onLeftEventHosts?.(away);
   }
 
-  /** What the frame's documents tell the session (`preparePage`). */
-  private pageHooks(): PageHooks {
-    const callbacks = this.callbacks;
-    const windowAsker = () => this.windowAsker();
-    return {
-      get injectedScript() {
-        return callbacks.current.injectedScript;
-      },
-      get onOpenWindow() {
-        return windowAsker();
-      },
-      onNavigate: (event) => this.onNavigate(event),
-      onMessage: (data, url) => {
-        // Delivered later, as the phone's bridge does, never inside the page's own call.
-        setTimeout(() => {
-          if (this.open) callbacks.current.onMessage({ data, url });
-        }, 0);
-      },
-      onChange: (url) => {
-        if (this.open) callbacks.current.onNavigationStateChange({ url });
-      },
-      onSystemLink: (url) => {
-        const request = loadRequestFor(this.platform, {
-          url,
-          navigationType: 'push',
-          sameDocument: false,
-          formSubmission: false,
-          byLink: true,
-        });
-        // Refused or not, the browser does not hand it on: the screen opens what it opens.
-        if (this.open && request) callbacks.current.onShouldStartLoad(request);
-      },
-      onHide: (page) => this.lookForNextPage(page),
-    };
-  }
-
-  private windowAsker(): ((address: string) => void) | null {
-    const ask = this.callbacks.current.onOpenWindow;
-    if (!ask || !windowsAskFirst(this.platform)) return null;
-    return (address: string) => {
-      if (this.open) ask(address);
-    };
-  }
-
   private onNavigate(event: NavigateEvent): void {
     if (!this.open) return;
     const { url, sameDocument } = event.destination;
@@ -313,27 +241,27 @@ class EventFrame implements FrameSession {
     this.ownLoad = null;
     const failedOffline = this.sentNowhere;
     this.sentNowhere = false;
-    const shownUrl = page ? page.URL : null;
-    if (this.returnTo !== null && page !== null && shownUrl === BLANK) {
-      this.prepare(page);
-      const eventPage = this.returnTo;
+    const load = finishedLoad({
+      shownUrl: page ? page.URL : null,
+      destination: this.destination,
+      returnTo: this.returnTo,
+      failedOffline,
+      previewOrigin: window.location.origin,
+      eventHosts: settings.eventHosts,
+    });
+    if (load.kind === 'return') {
+      if (page) this.prepare(page);
       this.returnTo = null;
-      this.loadOwn(eventPage);
-      return;
+      this.loadOwn(load.to);
+    } else if (load.kind === 'unreadable') {
+      this.readUnreadableLoad(this.destination);
+    } else if (load.kind === 'left') {
+      this.leave(load.to);
+    } else {
+      if (load.eventPage !== null) this.lastEventPage = load.eventPage;
+      if (page) this.prepare(page);
+      this.shown(page, failedOffline);
     }
-    if (
-      !failedOffline &&
-      leftEventHosts(this.destination, shownUrl, window.location.origin, settings.eventHosts)
-    ) {
-      if (shownUrl === null) this.readUnreadableLoad(this.destination);
-      else this.leave(shownUrl);
-      return;
-    }
-    if (shownUrl !== null && isOnEventHost(shownUrl, settings.eventHosts)) {
-      this.lastEventPage = shownUrl;
-    }
-    if (page) this.prepare(page);
-    this.shown(page, failedOffline);
   };
 
   /** The browser's error page, or a page a redirect sent elsewhere. */
