@@ -6,8 +6,10 @@
  * and the service's request log. The app runs in its own document in the frame, on this page's
  * origin, so the page reaches its window directly.
  */
-import { applyInsets } from './safeArea';
-import { createPictureCamera } from './pictureCamera';
+import { installClock, wireBackground } from './background';
+import { element, note } from './dom';
+import { wireFaults } from './faults';
+import { wireDeepLinks, wirePushForm } from './messages';
 import {
   appPath,
   BEZEL,
@@ -24,7 +26,10 @@ import {
   type PreviewPlatform,
   type Screen,
 } from './phone';
-import { requestLines, type LoggedRequest } from './requestLog';
+import { createPictureCamera } from './pictureCamera';
+import { wireReadings } from './readings';
+import { applyInsets } from './safeArea';
+import { call, failure } from './service';
 import { PREVIEW_ATTRIBUTES, PREVIEW_EVENTS } from '../../src/config/preview';
 
 /** The events the app's window listens for and raises (see the app's web twins). */
@@ -36,15 +41,6 @@ const CRASH_EVENT = PREVIEW_EVENTS.crashWebView;
 const SYSTEM_LINK_EVENT = PREVIEW_EVENTS.systemLink;
 /** The attribute on the app's root element that names the service the build calls. */
 const SERVICE_ATTRIBUTE = PREVIEW_ATTRIBUTES.service;
-const POLL_MS = 1000;
-/** How long the phone shows the app in the background before the time jump brings it back. */
-const AWAY_MS = 600;
-
-function element<T extends HTMLElement>(id: string): T {
-  const found = document.getElementById(id);
-  if (!found) throw new Error(`The device page has no #${id}`);
-  return found as T;
-}
 
 const frame = element<HTMLIFrameElement>('app');
 const phoneScreen = element<HTMLElement>('screen');
@@ -62,12 +58,6 @@ let platform: PreviewPlatform = platformOf(pageAddress.searchParams.get('platfor
 let screen: Screen = screenOf(pageAddress.searchParams.get('screen'));
 let orientation: Orientation = orientationOf(pageAddress.searchParams.get('orientation'));
 let fontScale = fontScaleOf(pageAddress.searchParams.get('font'));
-
-function note(id: string, text: string, bad = false): void {
-  const target = element(id);
-  target.textContent = text;
-  target.classList.toggle('bad', bad);
-}
 
 /** Keeps the page's own address in step with its choices, so a reload or a shared link keeps them. */
 function rememberChoices(): void {
@@ -116,20 +106,9 @@ function showEdges(): void {
 // The app in the frame.
 
 const camera = createPictureCamera();
-/**
- * Each start's clock: how far the device page has moved the app's time on, and a time it
- * stands still at while the app is away (so that it comes back exactly so much later).
- */
-interface Clock {
-  ahead: number;
-  stopped: number | null;
-  real: () => number;
-}
-const clocks = new WeakMap<Window, Clock>();
-
 /** Starts the app afresh in the frame; `link` is a launch link. */
 function startApp(link?: string): void {
-  endBackground();
+  background.end();
   const address = new URL(appPath(platform), window.location.href);
   if (link) address.searchParams.set('link', link);
   appAlone.href = appPath(platform);
@@ -159,17 +138,13 @@ frame.addEventListener('load', () => {
   if (!app) return;
   camera.install(app);
   showEdges();
-  // The app's clock, which the background's time jump moves on.
-  const appDate = (app as Window & typeof globalThis).Date;
-  const clock: Clock = { ahead: 0, stopped: null, real: appDate.now.bind(appDate) };
-  clocks.set(app, clock);
-  appDate.now = () => clock.stopped ?? clock.real() + clock.ahead;
+  installClock(app);
   app.addEventListener(SYSTEM_LINK_EVENT, (event) => {
     const address: unknown = (event as CustomEvent).detail;
     if (typeof address === 'string') showSystemLink(address);
   });
   app.addEventListener(EXIT_EVENT, () => {
-    endBackground();
+    background.end();
     frame.src = 'about:blank';
     showAway('closed');
     start.disabled = false;
@@ -270,59 +245,7 @@ start.addEventListener('click', () => {
   note('events-note', 'The app starts');
 });
 
-const backgroundGo = element<HTMLButtonElement>('background-go');
-/** The return of the app sent to the background, while it is away. */
-let backgroundReturn: ReturnType<typeof setTimeout> | undefined;
-
-/**
- * A new start or the app's exit ends its time in the background: the run that went away never
- * comes back to the front, and the phone keeps showing what the start or the exit left.
- */
-function endBackground(): void {
-  clearTimeout(backgroundReturn);
-  backgroundReturn = undefined;
-  backgroundGo.disabled = false;
-}
-
-backgroundGo.addEventListener('click', () => {
-  const app = appWindow();
-  const minutes = Number(element<HTMLInputElement>('background-minutes').value);
-  if (!app) return note('events-note', 'The app is not running', true);
-  if (!(Number.isFinite(minutes) && minutes >= 0)) {
-    return note('events-note', 'Give the minutes away as a number', true);
-  }
-  const doc = app.document;
-  const setHidden = (hidden: boolean) => {
-    Object.defineProperty(doc, 'visibilityState', {
-      configurable: true,
-      get: () => (hidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(doc, 'hidden', { configurable: true, get: () => hidden });
-    doc.dispatchEvent(new Event('visibilitychange'));
-  };
-  backgroundGo.disabled = true;
-  const clock = clocks.get(app);
-  const left = clock ? clock.real() + clock.ahead : 0;
-  if (clock) clock.stopped = left;
-  setHidden(true);
-  showAway('background');
-  element('background-note').textContent = `Coming back ${minutes} minutes later…`;
-  note('events-note', 'In the background');
-  backgroundReturn = setTimeout(() => {
-    backgroundReturn = undefined;
-    // By the app's clock it comes back exactly that much later, then its time runs on.
-    const back = left + minutes * 60_000;
-    if (clock) clock.stopped = back;
-    showAway(null);
-    setHidden(false);
-    if (clock) {
-      clock.ahead = back - clock.real();
-      clock.stopped = null;
-    }
-    backgroundGo.disabled = false;
-    note('events-note', `Back in front, ${minutes} minutes later`);
-  }, AWAY_MS);
-});
+const background = wireBackground({ appWindow, showAway });
 
 element<HTMLInputElement>('qr-image').addEventListener('change', async (event) => {
   const file = (event.target as HTMLInputElement).files?.[0];
@@ -356,239 +279,12 @@ network.addEventListener('change', () => {
   appWindow()?.dispatchEvent(new CustomEvent(NETWORK_EVENT, { detail: network.checked }));
 });
 
-// The service.
+// Push messages, deep links, the service's readings and its fault switches.
 
-async function call<T>(
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await fetch(path, {
-    method,
-    cache: 'no-store',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json().catch(() => ({}))) as T & { error?: string };
-  if (!response.ok) throw new Error(answer.error ?? `The service answered ${response.status}`);
-  return answer;
-}
-
-const failure = (error: unknown) =>
-  error instanceof Error && error.message !== 'Failed to fetch'
-    ? error.message
-    : 'The organiser service does not answer';
-
-// Push messages.
-
-element<HTMLFormElement>('push-form').addEventListener('submit', async (event) => {
-  event.preventDefault();
-  const title = element<HTMLInputElement>('push-title').value;
-  const body = element<HTMLInputElement>('push-body').value;
-  const url = element<HTMLInputElement>('push-url').value.trim();
-  const tapped = element<HTMLInputElement>('push-tapped').checked;
-  const message = {
-    notification: { title, body },
-    ...(url ? { data: { url } } : {}),
-    ...(tapped ? { tapped: true } : {}),
-  };
-  try {
-    const { delivered } = await call<{ delivered: number }>('POST', '/__dev/push', message);
-    const kind = tapped ? 'Tapped notice' : 'Message';
-    if (delivered === 0) note('push-note', 'No app is listening yet', true);
-    else note('push-note', `${kind} sent (${delivered} app${delivered === 1 ? '' : 's'})`);
-  } catch (error) {
-    note('push-note', failure(error), true);
-  }
-});
-
-// Deep links.
-
-const linkInput = element<HTMLInputElement>('deep-link');
-// A quick link of the first seeded show, as an example to edit.
-linkInput.value = `vantrel://q/https://${window.location.host}/event/1001/vuradodave-keynote`;
-
-element<HTMLFormElement>('link-form').addEventListener('submit', (event) => {
-  event.preventDefault();
-  const link = linkInput.value.trim();
-  if (!link) return note('link-note', 'Enter a link first', true);
-  const app = appWindow();
-  if (!app) return note('link-note', 'The app has not started', true);
-  app.dispatchEvent(new CustomEvent(DEEP_LINK_EVENT, { detail: link }));
-  note('link-note', 'Sent to the running app');
-});
-
-element('deep-link-start').addEventListener('click', () => {
-  const link = linkInput.value.trim();
-  if (!link) return note('link-note', 'Enter a link first', true);
-  startApp(link);
-  note('link-note', 'The app starts with the link');
-});
-
-// The last login code and the request log, read while the page is visible.
-
-const lastCode = element<HTMLElement>('last-code');
-const copyCode = element<HTMLButtonElement>('copy-code');
-const requestsList = element<HTMLUListElement>('requests');
-let shownCode = '';
-let shownRequests = '';
-
-interface SentCode {
-  email: string;
-  code: string;
-  show_code: string;
-  destination: string;
-  sentAt: number;
-  /** Verified since it was sent. */
-  used?: boolean;
-}
-
-function showCode(sent: SentCode | null): void {
-  const key = sent ? `${sent.code}|${sent.sentAt}|${sent.used}` : '';
-  if (key === shownCode) return;
-  shownCode = key;
-  lastCode.textContent = sent ? sent.code : 'No code sent yet';
-  lastCode.classList.toggle('none', !sent);
-  copyCode.disabled = !sent;
-  const when = sent ? new Date(sent.sentAt).toLocaleTimeString() : '';
-  const used = sent?.used ? ' (used)' : '';
-  note(
-    'last-code-note',
-    sent ? `to ${sent.destination} (show ${sent.show_code}), ${when}${used}` : '',
-  );
-}
-
-const requestsFilter = element<HTMLInputElement>('requests-filter');
-let loggedRequests: LoggedRequest[] = [];
-
-function showRequests(entries: LoggedRequest[]): void {
-  const key = `${requestsFilter.value}|${JSON.stringify(entries)}`;
-  if (key === shownRequests) return;
-  shownRequests = key;
-  loggedRequests = entries;
-  element('request-count').textContent = entries.length ? `(${entries.length})` : '';
-  const lines = requestLines(entries, requestsFilter.value);
-  if (lines.length === 0) {
-    const empty = document.createElement('li');
-    empty.className = 'empty';
-    empty.textContent = entries.length ? 'No request matches the filter' : 'No requests yet';
-    requestsList.replaceChildren(empty);
-    return;
-  }
-  requestsList.replaceChildren(
-    ...lines.map((line) => {
-      const item = document.createElement('li');
-      if (line.failed) item.className = 'failed';
-      if (line.waiting) item.className = 'waiting';
-      const part = (className: string, text: string) => {
-        const span = document.createElement('span');
-        span.className = className;
-        span.textContent = text;
-        return span;
-      };
-      item.append(part('name', line.name), part('status', line.status));
-      if (line.summary) item.append(part('summary', line.summary));
-      if (line.params.length) item.append(part('params', line.params.join('  ')));
-      item.append(part('params when', line.when));
-      return item;
-    }),
-  );
-}
-
-requestsFilter.addEventListener('input', () => showRequests(loggedRequests));
-element('requests-clear').addEventListener('click', async () => {
-  await call('DELETE', '/__dev/activity').catch(() => undefined);
-  await refresh();
-});
-
-async function refresh(): Promise<void> {
-  const [code, log] = await Promise.allSettled([
-    call<SentCode | { code: null }>('GET', '/__dev/last-code').then((sent) =>
-      sent.code === null ? null : (sent as SentCode),
-    ),
-    call<{ activity: LoggedRequest[] }>('GET', '/__dev/activity'),
-  ]);
-  if (code.status === 'fulfilled') showCode(code.value);
-  if (log.status === 'fulfilled') showRequests(log.value.activity);
-}
-
-// The service's slow network and fault switches, for this page's session.
-
-const latency = element<HTMLSelectElement>('latency');
-latency.addEventListener('change', async () => {
-  try {
-    const ms = Number(latency.value);
-    await call('POST', '/__dev/latency', { ms });
-    note('faults-note', ms ? `Every answer waits ${ms} ms` : 'No delay');
-  } catch (error) {
-    note('faults-note', failure(error), true);
-  }
-});
-
-/** What each fault choice sets on the service's switch of that name. */
-const FAULT_CHOICES: { value: string; label: string; fault?: (page: boolean) => unknown }[] = [
-  { value: '', label: 'Answers normally' },
-  {
-    value: 'error',
-    label: 'An error status (503)',
-    fault: (page) =>
-      page
-        ? { status: 503, body: '<h1>Service unavailable</h1>' }
-        : { status: 503, json: { error: 'Service unavailable' } },
-  },
-  { value: 'drop', label: 'A dropped connection', fault: () => ({ drop: true }) },
-  { value: 'silent', label: 'No answer', fault: () => ({ delayMs: 600000 }) },
-];
-const faultSelects = Array.from(document.querySelectorAll<HTMLSelectElement>('select[data-fault]'));
-for (const select of faultSelects) {
-  for (const choice of FAULT_CHOICES) select.add(new Option(choice.label, choice.value));
-}
-
-let faultsSent: Promise<unknown> = Promise.resolve();
-/** Sets every switch as the panel shows it, one change after another. */
-function sendFaults(): void {
-  const table: Record<string, unknown> = {};
-  for (const select of faultSelects) {
-    const choice = FAULT_CHOICES.find((option) => option.value === select.value);
-    const name = select.dataset.fault!;
-    if (choice?.fault) table[name] = choice.fault(name === 'event_pages');
-  }
-  faultsSent = faultsSent
-    .then(() => call('DELETE', '/__dev/faults'))
-    .then(() => (Object.keys(table).length ? call('POST', '/__dev/faults', table) : undefined))
-    .then(
-      () => {
-        const on = Object.keys(table);
-        note('faults-note', on.length ? `Switched on: ${on.join(', ')}` : 'No faults');
-      },
-      (error: unknown) => note('faults-note', failure(error), true),
-    );
-}
-for (const select of faultSelects) select.addEventListener('change', sendFaults);
-
-let poll: ReturnType<typeof setTimeout> | undefined;
-function schedule(): void {
-  clearTimeout(poll);
-  if (document.visibilityState !== 'visible') return;
-  poll = setTimeout(() => void refresh().finally(schedule), POLL_MS);
-}
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') void refresh();
-  schedule();
-});
-
-copyCode.addEventListener('click', async () => {
-  const code = lastCode.textContent ?? '';
-  try {
-    await navigator.clipboard.writeText(code);
-    copyCode.textContent = 'Copied';
-  } catch {
-    // No clipboard access: select the code for a manual copy.
-    getSelection()?.selectAllChildren(lastCode);
-    copyCode.textContent = 'Selected';
-  }
-  setTimeout(() => (copyCode.textContent = 'Copy'), 1500);
-});
+wirePushForm();
+wireDeepLinks({ appWindow, startApp }, DEEP_LINK_EVENT);
+const readings = wireReadings();
+const faults = wireFaults();
 
 // Reset: the service's state and the app's storage, then a fresh start.
 
@@ -603,15 +299,13 @@ reset.addEventListener('click', async () => {
     await stopped;
     await call('POST', '/__dev/reset');
     // The reset cleared the service's switches and latency: the panel shows them off.
-    for (const select of faultSelects) select.value = '';
-    latency.value = '0';
-    note('faults-note', '');
+    faults.showCleared();
     localStorage.clear();
     sessionStorage.clear();
     const started = frameLoaded();
     startApp();
     await started;
-    await refresh();
+    await readings.refresh();
     note('reset-note', 'Fresh start');
   } catch (error) {
     note('reset-note', failure(error), true);
@@ -626,4 +320,4 @@ fitPhone();
 showNetwork();
 rememberChoices();
 startApp();
-void refresh().finally(schedule);
+void readings.refresh().finally(readings.schedule);
