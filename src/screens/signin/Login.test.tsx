@@ -153,6 +153,16 @@ describe('address check', () => {
     expect(input()).toHaveDisplayValue('not an address');
     expect(errorLine()).toBeUndefined();
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { email: 'ann@example.com' }],
+    ['a list', ['ann@example.com']],
+    ['true', true],
+  ])('leaves the field empty when the stored address is %s', async (_n, value) => {
+    await setItem(ISEMAIL, value);
+    await openLogin();
+    expect(input()).toHaveDisplayValue('');
+  });
 });
 
 describe('Continue', () => {
@@ -230,6 +240,19 @@ describe('Continue', () => {
       expect(shapeOf()).toEqual([SPLASHSCREEN, LOGIN, { [WEBVIEW]: [{ [ECES]: [inner] }] }]);
       expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
     }
+  });
+
+  it('counts only records among the shows, and hands over the body with those', async () => {
+    const body = { ...lookupBody(1), shows: [{ code: 'S1' }, 'S2', null] };
+    lookup.mockResolvedValue(delivered(body));
+    await openLogin({ show_selection_page: true });
+    await submit('ann@example.com');
+    await advance(0);
+
+    // Kept as it came; one show leads straight to the code delivery screen.
+    expect(await stored(LOGIN_INFO)).toEqual(body);
+    expect(shapeOf()).toEqual([SPLASHSCREEN, LOGIN, { [WEBVIEW]: [{ [ECES]: [EMAIL_ROUTE] }] }]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(lookupBody(1));
   });
 
   it('logs "error in continue" when it must count shows the body lacks', async () => {
