@@ -128,7 +128,7 @@ function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRe
           ) : null}
         </View>
         <View style={styles.band}>
-          <Text style={styles.name}>{name ?? null}</Text>
+          <Text style={styles.name}>{name}</Text>
         </View>
       </View>
     </TouchableOpacity>
