@@ -9,12 +9,12 @@ import {
 } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderApp } from '../../jest/renderKit';
 import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
 import { AccessibilityTexts, Colors, Images } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
 import { endTappedNotices } from './pushSteps';
+import { renderApp } from '../../jest/renderScreen';
 
 jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },

@@ -8,12 +8,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
-import { renderApp, untilShown } from '../../jest/renderKit';
 import { startService, type RunningService } from '../../dev/organiser-service/server';
 import { Keys, settings } from '../config';
 import { client } from '../services/client';
 import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
 import { navigationRef } from './navigationRef';
+import { renderApp, untilShown } from '../../jest/renderScreen';
 
 const PUSH_TOKEN = 'push-token-5e1f9c';
 const EMAIL = 'solo@example.com';

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { renderApp } from '../../jest/renderKit';
 import { Colors } from '../config';
+import { renderApp } from '../../jest/renderScreen';
 
 jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },

@@ -14,15 +14,15 @@ import { versionSuccess } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
 
+import { advance } from '../../jest/clock';
 import {
   EVENT_ADDRESS,
-  advance,
   changeNavigationState,
   mockWebViews,
   onHost,
-  openWebView,
-} from './event/webViewTestKit';
-import { answer, openSignIn, twoShows } from './signin/signinTestKit';
+} from '../../jest/eventWebView';
+import { answer, twoShows } from '../../jest/fixtures';
+import { renderScreen } from '../../jest/renderScreen';
 
 jest.mock('../services', () => ({
   BaseModel: {
@@ -30,7 +30,7 @@ jest.mock('../services', () => ({
     VersionCheck: jest.fn(),
   },
 }));
-jest.mock('../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
+jest.mock('../platform/restart', () => require('../../jest/standIns').recordedRestart());
 jest.mock('./signin/SplashScreen', () => ({
   SplashScreen: require('../../jest/stubScreens').stubScreen('splash'),
 }));
@@ -80,7 +80,7 @@ afterEach(() => {
 
 describe('the event list', () => {
   it('prompts once per opening, and again when opened anew in the same start', async () => {
-    const store = await openSignIn({ screen: 'EVENTLIST' });
+    const store = await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(versionCheck.mock.calls).toEqual([
       [{ app_type: expect.any(String), app_version: '2.1.4', key: Keys.Key }],
@@ -109,7 +109,7 @@ describe('the event list', () => {
 
   it('still prompts after the event web view has prompted in this start', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
     await advance();
     expect(prompts()).toBe(1);
@@ -122,7 +122,7 @@ describe('the event list', () => {
 
   it('hands over to the event web view, which asks no more: one question, one prompt', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
@@ -138,7 +138,7 @@ describe('the event web view', () => {
   });
 
   it('asks once the event page has loaded, once per start; each start prompts once', async () => {
-    const store = await openWebView();
+    const store = await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     await advance(1000);
     // On the road to the page: its load starting, and a foreign page, ask nothing yet.
     fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', {
@@ -170,7 +170,7 @@ describe('the event web view', () => {
       url: EVENT_ADDRESS,
     });
     screen.unmount();
-    await openWebView(undefined, store);
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, undefined, store);
     pageLoaded();
     await advance();
     expect(versionCheck).toHaveBeenCalledTimes(1);
@@ -178,7 +178,7 @@ describe('the event web view', () => {
 
     // The next start asks and prompts again.
     screen.unmount();
-    await openWebView(undefined, createAppStore());
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, undefined, createAppStore());
     pageLoaded();
     await advance();
     expect(versionCheck).toHaveBeenCalledTimes(2);
@@ -195,7 +195,7 @@ describe('the event web view', () => {
     ['no answer at all', undefined],
   ])('%s shows nothing, no alert either', async (_name, outcome) => {
     versionCheck.mockResolvedValue(outcome);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
     await advance(2000);
     expect(versionCheck).toHaveBeenCalledTimes(1);
@@ -205,7 +205,7 @@ describe('the event web view', () => {
   it('does not prompt when the answer comes after the screen has closed', async () => {
     let answerNow: (result: GetResult) => void = () => {};
     versionCheck.mockReturnValue(new Promise<GetResult>((resolve) => (answerNow = resolve)));
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
     await advance();
     screen.unmount();

@@ -3,7 +3,7 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import { Keys } from '../config/constants';
 import { BaseModel } from './baseModel';
 import { getEmailLookup } from './emailLookup';
-import { withOrganiserService } from './serviceHarness';
+import { withOrganiserService } from '../../jest/serviceHarness';
 
 const service = withOrganiserService();
 

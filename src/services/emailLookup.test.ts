@@ -1,6 +1,6 @@
 import { Keys } from '../config/constants';
 import { getEmailLookup } from './emailLookup';
-import { captureConsole, withOrganiserService } from './serviceHarness';
+import { captureConsole, withOrganiserService } from '../../jest/serviceHarness';
 import type { LookupResult } from './types';
 
 const K = Keys.Key;

@@ -11,7 +11,7 @@ import {
   createErrorNotifier,
   type ErrorNotifierOptions,
 } from './errorNotices';
-import { closedPort, withOrganiserService } from './serviceHarness';
+import { closedPort, withOrganiserService } from '../../jest/serviceHarness';
 
 const service = withOrganiserService();
 

@@ -3,7 +3,7 @@ import { REDACTED } from '../lib/log';
 import { BaseModel } from './baseModel';
 import { client } from './client';
 import { GET } from './get';
-import { captureConsole, withOrganiserService } from './serviceHarness';
+import { captureConsole, withOrganiserService } from '../../jest/serviceHarness';
 import type { HttpResponse, VerifyResult } from './types';
 
 const K = Keys.Key;

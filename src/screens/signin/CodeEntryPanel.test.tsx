@@ -11,20 +11,24 @@ import { BaseModel } from '../../services';
 import { logincodeSuccess, verifyotpSuccess, versionSuccess } from '../../state/actions';
 import { createAppStore, type AppStore } from '../../state/store';
 import {
+  clear,
   EMAIL,
   FCM_TOKEN,
+  getItem,
   HAS_VISITED_EVENT_LIST,
   LOGIN_INFO,
   SELECTED_HEADER_COLOR,
+  setItem,
   SHOWCODE,
   SHOWCODELOGIN,
   URL,
-  getItem,
-  setItem,
 } from '../../storage';
 import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
-import { advance, answer, currentRoute, openSignIn, resetStorage } from './signinTestKit';
 import { OUTSIDE_EVENT } from './useVerification';
+import { advance } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
+import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -106,7 +110,7 @@ const pressOk = async () => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   verifyOtp.mockReset().mockResolvedValue(answer({ status: 'Invalid Code' }));
   loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
   jest.spyOn(push, 'getToken').mockResolvedValue('');
@@ -125,7 +129,7 @@ afterEach(() => {
 
 /** Opens the code delivery screen and sends the code to the ticked address. */
 async function openPanel(store?: AppStore) {
-  const opened = await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+  const opened = await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
   fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
   await advance(100);
   return opened;
@@ -338,7 +342,7 @@ describe('a verification result present when the screen opens is acted on once',
     const toast = jest.spyOn(Toast, 'show');
     const store = createAppStore();
     store.dispatch(verifyotpSuccess(answer({ status: 'Invalid Code' })));
-    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
     await advance(0);
     expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
     expect(toast.mock.calls.filter(([shown]) => shown?.text1 === 'Invalid Code')).toHaveLength(1);
@@ -349,7 +353,7 @@ describe('a verification result present when the screen opens is acted on once',
     const write = jest.spyOn(secureStore, 'setItem');
     const store = createAppStore();
     store.dispatch(verifyotpSuccess(answer(verified)));
-    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
     await advance(0);
     expect(await getItem(URL)).toBe(ADDRESS);
     expect(write.mock.calls.filter(([key]) => key === URL)).toHaveLength(1);
@@ -440,7 +444,7 @@ describe('expiry', () => {
   }
 
   it('an untouched screen forgets EMAIL, URL and the four results after 15 minutes, and nothing else', async () => {
-    const store = await openSignIn({ screen: 'EMAIL', params: lookup });
+    const store = await renderScreen(Navigation_SCREEN.EMAIL, lookup);
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES - 1000);
     expect(await getItem(EMAIL)).toBe('phones@example.com');
@@ -482,7 +486,7 @@ describe('expiry', () => {
   });
 
   it('a closed screen does not expire', async () => {
-    const store = await openSignIn({ screen: 'EMAIL', params: lookup });
+    const store = await renderScreen(Navigation_SCREEN.EMAIL, lookup);
     act(() => navigationRef.goBack());
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES);
@@ -587,7 +591,7 @@ describe('expiry', () => {
     const store = createAppStore();
     store.dispatch(verifyotpSuccess(answer(verified)));
     await setItem(EMAIL, 'phones@example.com');
-    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
     await advance(0);
     expect(currentRoute()).toMatchObject({ params: { uri: ADDRESS } });
 
@@ -599,7 +603,7 @@ describe('expiry', () => {
   it('a screen opened with an event address stored hands over and keeps it past 15 minutes', async () => {
     await setItem(URL, 'https://events.test/e/1?token=T');
     await setItem(EMAIL, 'phones@example.com');
-    await openSignIn({ screen: 'EMAIL', params: lookup });
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup);
     await advance(FIFTEEN_MINUTES);
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(await getItem(URL)).toBe('https://events.test/e/1?token=T');

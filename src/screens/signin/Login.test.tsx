@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import { advance, answer, lookupBody, renderApp } from '../../../jest/renderKit';
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import type * as SecureStoreMock from '../../../jest/mocks/secureStore';
 import { navigationRef } from '../../app/navigationRef';
@@ -35,6 +34,9 @@ import {
   type StorageKey,
 } from '../../storage';
 import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './loginRules';
+import { advance } from '../../../jest/clock';
+import { answer, lookupBody } from '../../../jest/fixtures';
+import { renderApp } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { advance, answer, renderApp } from '../../../jest/renderKit';
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import { navigationRef } from '../../app/navigationRef';
 import { Images, Keys, Navigation_SCREEN } from '../../config';
@@ -10,6 +9,9 @@ import { BaseModel } from '../../services';
 import { customebrandStarted } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { LOGIN_INFO } from '../../storage';
+import { advance } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
+import { renderApp } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },

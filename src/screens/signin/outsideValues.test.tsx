@@ -6,15 +6,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderApp } from '../../../jest/renderKit';
 import { navigationRef } from '../../app/navigationRef';
 import { FALLBACK_TEXT } from '../../components/ErrorBoundary';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { device } from '../../platform/device';
 import { BaseModel, getEmailLookup } from '../../services';
-import { LOGIN_INFO, URL, getItem, setItem } from '../../storage';
+import { clear, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
 import { UNAVAILABLE_TEXT } from './loginRules';
-import { advance, answer, resetStorage } from './signinTestKit';
+import { renderApp } from '../../../jest/renderScreen';
+import { advance } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -66,7 +67,7 @@ function openNested(inner: object) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   customBrand.mockReset().mockResolvedValue(answer({}));
   versionCheck.mockReset().mockResolvedValue(answer({}));
   loginCode.mockReset().mockResolvedValue(answer({}));

@@ -6,14 +6,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderApp } from '../../../jest/renderKit';
 import { Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { BaseModel } from '../../services';
 import { createAppStore } from '../../state/store';
-import { EMAIL, LOGIN_INFO, URL, getItem, setItem } from '../../storage';
-import { advance, answer, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
+import { clear, EMAIL, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
+import { renderApp, renderScreen } from '../../../jest/renderScreen';
+import { advance } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
 
 jest.mock('../../services', () => ({
   BaseModel: {
@@ -38,7 +40,7 @@ const verified = { status: 'success', server: EVENT_HOST, url: '/e/2002/home', t
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   verifyOtp.mockReset().mockResolvedValue(answer(verified));
   loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -83,7 +85,7 @@ async function restart() {
 it('after Back and another show, a verified code is remembered by the next start', async () => {
   await setItem(EMAIL, twoShows.email);
   await setItem(LOGIN_INFO, twoShows);
-  await openSignIn({ screen: 'EVENTLIST' });
+  await renderScreen(Navigation_SCREEN.EVENTLIST);
   await advance(1000);
   await chooseShow('Northern Lights Expo');
 
@@ -114,7 +116,7 @@ it('after Back and another show, a verified code is remembered by the next start
 it('a sign-in whose facts are still stored keeps them as they are', async () => {
   await setItem(EMAIL, 'typed@Example.com');
   await setItem(LOGIN_INFO, twoShows);
-  await openSignIn({ screen: 'EVENTLIST' });
+  await renderScreen(Navigation_SCREEN.EVENTLIST);
   await advance(1000);
   await chooseShow('Harbour Food Week');
   await signInWithCode();

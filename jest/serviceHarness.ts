@@ -1,4 +1,4 @@
-// Test support: runs the local organiser service on a free loopback port for one test file and
+// Runs the local organiser service on a free loopback port for one test file and
 // points the app's client at it.
 import net from 'node:net';
 
@@ -6,8 +6,8 @@ import {
   startService,
   type ReceivedRequest,
   type RunningService,
-} from '../../dev/organiser-service/server';
-import { client, DEFAULT_TIMEOUT_MS } from './client';
+} from '../dev/organiser-service/server';
+import { client, DEFAULT_TIMEOUT_MS } from '../src/services/client';
 
 export interface Harness {
   /** The service's origin, without a trailing "/". */
