@@ -8,12 +8,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
-import { startService, type RunningService } from '../../dev/organiser-service/server';
 import { Keys, settings } from '../config';
-import { client } from '../services/client';
 import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
 import { navigationRef } from './navigationRef';
 import { renderApp, untilShown } from '../../jest/renderScreen';
+import { withOrganiserService } from '../../jest/serviceHarness';
 
 const PUSH_TOKEN = 'push-token-5e1f9c';
 const EMAIL = 'solo@example.com';
@@ -21,14 +20,8 @@ const messaging = jest.requireMock<typeof Messaging>('@react-native-firebase/mes
 
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const written: string[] = [];
-let service: RunningService;
-
-beforeAll(async () => {
-  // The service runs on a free port; its verified codes point at the first event host.
-  service = await startService({ port: 0, log: () => {}, eventHost: settings.eventHosts[0] });
-  client.defaults.baseURL = `${service.url}/`;
-});
-afterAll(() => service.close());
+// The service runs on a free port; its verified codes point at the first event host.
+const service = withOrganiserService({ eventHost: settings.eventHosts[0] });
 
 beforeEach(() => {
   // The code screen keeps 15-minute expiries alive on purpose; a fake clock lets them go.
@@ -47,15 +40,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function lastCode(): Promise<string> {
-  const answer = await fetch(`${service.url}/__dev/last-code?email=${encodeURIComponent(EMAIL)}`);
-  return ((await answer.json()) as { code: string }).code;
-}
-
 /** The code the service sent, asked for until the app's request for it has been answered. */
 async function sentCode(): Promise<string> {
   for (;;) {
-    const code = await lastCode().catch(() => undefined);
+    const code = await service.lastCode(EMAIL).catch(() => undefined);
     if (code) return code;
     await act(() => jest.advanceTimersByTimeAsync(50));
   }
