@@ -4,14 +4,13 @@
  * is about.
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { setImmediate as realTurn } from 'node:timers/promises';
 
 import { navigationRef } from '../src/app/navigationRef';
 import type { EmailCameraEventParamList, RootStackParamList } from '../src/app/navigationTypes';
 import { Root } from '../src/app/Root';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../src/config';
 import { createAppStore, type AppStore } from '../src/state/store';
-import { advance } from './clock';
+import { advance, until } from './clock';
 
 /** Screens of the sign-in stack nested in the web navigator that the root stack has not. */
 type SignInScreens = Omit<EmailCameraEventParamList, keyof RootStackParamList>;
@@ -52,16 +51,7 @@ export async function renderScreen<Name extends keyof ScreenParams>(
   return opened;
 }
 
-/**
- * Waits for an element that appears only once the local organiser service has answered over
- * real HTTP, however busy the machine is: the fake clock moves in small steps meanwhile, and
- * the test's own time limit is the only bound.
- */
-export async function untilShown(testID: string) {
-  for (;;) {
-    const found = screen.queryByTestId(testID);
-    if (found) return found;
-    await act(() => jest.advanceTimersByTimeAsync(50));
-    await realTurn();
-  }
+/** Waits for an element that appears only once the local organiser service has answered. */
+export function untilShown(testID: string) {
+  return until(() => screen.queryByTestId(testID));
 }

@@ -11,6 +11,7 @@ import type * as Messaging from '../../jest/mocks/firebaseMessaging';
 import { Keys, settings } from '../config';
 import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
 import { navigationRef } from './navigationRef';
+import { until } from '../../jest/clock';
 import { renderApp, untilShown } from '../../jest/renderScreen';
 import { withOrganiserService } from '../../jest/serviceHarness';
 
@@ -41,13 +42,7 @@ afterEach(() => {
 });
 
 /** The code the service sent, asked for until the app's request for it has been answered. */
-async function sentCode(): Promise<string> {
-  for (;;) {
-    const code = await service.lastCode(EMAIL).catch(() => undefined);
-    if (code) return code;
-    await act(() => jest.advanceTimersByTimeAsync(50));
-  }
-}
+const sentCode = () => until(() => service.lastCode(EMAIL).catch(() => undefined));
 
 it('keeps every secret out of the log through a whole session', async () => {
   renderApp();
