@@ -31,15 +31,9 @@ jest.mock('../services', () => ({
   },
 }));
 jest.mock('../platform/restart', () => require('../../jest/standIns').recordedRestart());
-jest.mock('./signin/SplashScreen', () => ({
-  SplashScreen: require('../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('./signin/Login', () => ({
-  Login: require('../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('./scanner/CameraS', () => ({
-  CameraS: require('../../jest/stubScreens').stubScreen('camera'),
-}));
+jest.mock('./signin/SplashScreen', () => require('../../jest/stubScreens'));
+jest.mock('./signin/Login', () => require('../../jest/stubScreens'));
+jest.mock('./scanner/CameraS', () => require('../../jest/stubScreens'));
 
 const versionCheck = BaseModel.VersionCheck as jest.Mock;
 let alert: jest.SpyInstance;

@@ -10,21 +10,11 @@ import { advance } from '../../../jest/clock';
 import { renderApp } from '../../../jest/renderScreen';
 
 // The screens hosted here are stand-ins: these tests are about where requests land.
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/EventList', () => ({
-  EventList: require('../../../jest/stubScreens').stubScreen('event-list'),
-}));
-jest.mock('../signin/Email', () => ({
-  Email: require('../../../jest/stubScreens').stubScreen('email-screen'),
-}));
-jest.mock('./WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/EventList', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Email', () => require('../../../jest/stubScreens'));
+jest.mock('./WebViewScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const { SPLASHSCREEN, LOGIN, WEBVIEW, WEBVIEWSCREEN, CAMERA, EVENTLIST, EMAIL } = Navigation_SCREEN;
 const ECES = EMAIL_CAMERA_EVENT_STACK;

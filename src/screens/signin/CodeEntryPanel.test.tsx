@@ -38,15 +38,9 @@ jest.mock('../../services', () => ({
     VerifyOtp: jest.fn(),
   },
 }));
-jest.mock('./SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('./Login', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const FIFTEEN_MINUTES = 900000;
 const verifyOtp = BaseModel.VerifyOtp as jest.Mock;

@@ -32,15 +32,9 @@ jest.mock('../../services', () => ({
     VerifyOtp: jest.fn(() => new Promise(() => {})),
   },
 }));
-jest.mock('./SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('./Login', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const loginCode = BaseModel.LoginCode as jest.Mock;
 

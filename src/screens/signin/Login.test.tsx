@@ -42,16 +42,10 @@ jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },
   getEmailLookup: jest.fn(),
 }));
-jest.mock('./EventList', () => ({
-  EventList: require('../../../jest/stubScreens').stubScreen('event-list'),
-}));
-jest.mock('./Email', () => ({ Email: require('../../../jest/stubScreens').stubScreen('email') }));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('./EventList', () => require('../../../jest/stubScreens'));
+jest.mock('./Email', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const { SPLASHSCREEN, LOGIN, WEBVIEW, EVENTLIST, EMAIL: EMAIL_ROUTE } = Navigation_SCREEN;
 const ECES = EMAIL_CAMERA_EVENT_STACK;

@@ -26,9 +26,7 @@ jest.mock('../../services', () => ({
   },
   getEmailLookup: jest.fn(),
 }));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const customBrand = BaseModel.CustomBrand as jest.Mock;
 const versionCheck = BaseModel.VersionCheck as jest.Mock;

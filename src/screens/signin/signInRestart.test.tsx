@@ -26,12 +26,8 @@ jest.mock('../../services', () => ({
   },
   getEmailLookup: jest.fn(),
 }));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('./Login', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const verifyOtp = BaseModel.VerifyOtp as jest.Mock;
 const loginCode = BaseModel.LoginCode as jest.Mock;
