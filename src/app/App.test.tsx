@@ -2,11 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
+import { advance } from '../../jest/clock';
+import { renderApp } from '../../jest/renderScreen';
 import { Navigation_SCREEN } from '../config';
 import { navigationRef } from './navigationRef';
 import { OFFLINE_TEXT } from './OfflineBanner';
-import { advance } from '../../jest/clock';
-import { renderApp } from '../../jest/renderScreen';
 
 // The service never answers: these tests are about the frame around the screens.
 jest.mock('../services', () => {

@@ -10,11 +10,11 @@ import {
 import { Image } from 'react-native';
 
 import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
+import { renderApp } from '../../jest/renderScreen';
 import { AccessibilityTexts, Colors, Images } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
 import { endTappedNotices } from './pushSteps';
-import { renderApp } from '../../jest/renderScreen';
 
 jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },

@@ -8,12 +8,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
-import { Keys, settings } from '../config';
-import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
-import { navigationRef } from './navigationRef';
 import { until } from '../../jest/clock';
 import { renderApp, untilShown } from '../../jest/renderScreen';
 import { withOrganiserService } from '../../jest/serviceHarness';
+import { Keys, settings } from '../config';
+import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
+import { navigationRef } from './navigationRef';
 
 const PUSH_TOKEN = 'push-token-5e1f9c';
 const EMAIL = 'solo@example.com';

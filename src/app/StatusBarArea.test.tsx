@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { Colors } from '../config';
 import { renderApp } from '../../jest/renderScreen';
+import { Colors } from '../config';
 
 jest.mock('../services', () => ({
   BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },

@@ -6,14 +6,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { navigationRef } from '../app/navigationRef';
-import { Constants, EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN } from '../config';
-import { BaseModel } from '../services';
-import type { GetResult } from '../services/types';
-import { versionSuccess } from '../state/actions';
-import { createAppStore } from '../state/store';
-import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
-
 import { advance } from '../../jest/clock';
 import {
   EVENT_ADDRESS,
@@ -23,6 +15,13 @@ import {
 } from '../../jest/eventWebView';
 import { answer, twoShows } from '../../jest/fixtures';
 import { renderScreen } from '../../jest/renderScreen';
+import { navigationRef } from '../app/navigationRef';
+import { Constants, EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN } from '../config';
+import { BaseModel } from '../services';
+import type { GetResult } from '../services/types';
+import { versionSuccess } from '../state/actions';
+import { createAppStore } from '../state/store';
+import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
 
 jest.mock('../services', () => ({
   BaseModel: {

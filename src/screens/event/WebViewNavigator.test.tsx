@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shapeOf, type Shape } from '../../../jest/navigationShape';
 import { lastVisit, resetStubVisits, stubVisits } from '../../../jest/stubScreens';
+import { advance } from '../../../jest/clock';
+import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { HAS_VISITED_EVENT_LIST } from '../../storage';
-import { advance } from '../../../jest/clock';
-import { renderApp } from '../../../jest/renderScreen';
 
 // The screens hosted here are stand-ins: these tests are about where requests land.
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));

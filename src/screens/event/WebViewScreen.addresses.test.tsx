@@ -15,15 +15,15 @@ import {
   tableOf,
   type OutsideAddressCase,
 } from '../../../jest/outsideAddresses';
+import { advance } from '../../../jest/clock';
+import { mockWebViews, postMessage, requestLoad, shownAddress } from '../../../jest/eventWebView';
+import { renderScreen } from '../../../jest/renderScreen';
 import { endTappedNotices } from '../../app/pushSteps';
 import { Constants, Navigation_SCREEN } from '../../config';
 import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
 import { ExternalLinkModal } from './ExternalLinkModal';
 import { BRIDGE_REFUSALS } from './pageBridge';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
-import { advance } from '../../../jest/clock';
-import { mockWebViews, postMessage, requestLoad, shownAddress } from '../../../jest/eventWebView';
-import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('../../config/settings', () =>
   require('../../../jest/outsideAddresses').mockTableEventHosts(),

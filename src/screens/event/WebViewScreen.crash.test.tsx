@@ -3,14 +3,10 @@
  * `onContentProcessDidTerminate`. The event web view comes back fresh on the shown address, the
  * external-link panel closes, and crashes in a row end in the error view.
  */
-import { Navigation_SCREEN } from '../../config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { MockWebView } from '../../../jest/mocks/webview';
-import { broadcastPushMessage } from '../../lib/pushBroadcast';
-import { URL, clear, setItem } from '../../storage';
-import { FAILURE_TEXTS } from './loadFailure';
 import {
   changeNavigationState,
   EVENT_ADDRESS,
@@ -24,6 +20,10 @@ import {
 } from '../../../jest/eventWebView';
 import { advance } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { broadcastPushMessage } from '../../lib/pushBroadcast';
+import { URL, clear, setItem } from '../../storage';
+import { FAILURE_TEXTS } from './loadFailure';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());

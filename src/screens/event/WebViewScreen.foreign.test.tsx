@@ -3,14 +3,9 @@
  * navigation state then reports, the windows a page opens (both platforms), system links the
  * attendee taps, and the loads of the external-link modal's own page.
  */
-import { Navigation_SCREEN } from '../../config';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { URL, clear, setItem } from '../../storage';
-import { MODAL_LOAD_REFUSED } from './ExternalLinkModal';
-import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
-import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './useForeignPages';
 import {
   changeNavigationState,
   EVENT_ADDRESS,
@@ -22,6 +17,11 @@ import {
 } from '../../../jest/eventWebView';
 import { advance } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { URL, clear, setItem } from '../../storage';
+import { MODAL_LOAD_REFUSED } from './ExternalLinkModal';
+import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
+import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './useForeignPages';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());

@@ -5,6 +5,22 @@ import Share from 'react-native-share';
 
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
+import { answer } from '../../../jest/fixtures';
+import { renderApp, renderScreen } from '../../../jest/renderScreen';
+import {
+  changeNavigationState,
+  EVENT_ADDRESS,
+  injectedScriptOf,
+  liveWebView,
+  mockWebViews,
+  onHost,
+  postMessage,
+  postRawMessage,
+  requestLoad,
+  sentThroughScript,
+  shownAddress,
+} from '../../../jest/eventWebView';
+import { advance } from '../../../jest/clock';
 import { navigationRef } from '../../app/navigationRef';
 import { Toast } from '../../lib/toast';
 import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
@@ -30,22 +46,6 @@ import { NO_CAPTURE_SCRIPT } from './noCaptureScript';
 import { BRIDGE_REFUSALS } from './pageBridge';
 import { SIGN_OUT_KEYS } from './signOut';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
-import { answer } from '../../../jest/fixtures';
-import { renderApp, renderScreen } from '../../../jest/renderScreen';
-import {
-  changeNavigationState,
-  EVENT_ADDRESS,
-  injectedScriptOf,
-  liveWebView,
-  mockWebViews,
-  onHost,
-  postMessage,
-  postRawMessage,
-  requestLoad,
-  sentThroughScript,
-  shownAddress,
-} from '../../../jest/eventWebView';
-import { advance } from '../../../jest/clock';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());

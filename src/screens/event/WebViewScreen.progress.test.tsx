@@ -2,11 +2,9 @@
  * The event web view between pages: progress while a later page loads, and on iOS, where a
  * poster shows in the view itself, the way back from it.
  */
-import { Navigation_SCREEN } from '../../config';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { URL, clear, setItem } from '../../storage';
 import {
   EVENT_ADDRESS,
   eventWebViews,
@@ -16,6 +14,8 @@ import {
   shownAddress,
 } from '../../../jest/eventWebView';
 import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { URL, clear, setItem } from '../../storage';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());

@@ -2,14 +2,10 @@
  * The event web view's failed loads: the error view in place of the page, Retry, and the page
  * coming back by itself when the connection returns.
  */
-import { Navigation_SCREEN } from '../../config';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { broadcastPushMessage } from '../../lib/pushBroadcast';
-import { URL, clear, setItem } from '../../storage';
-import { FAILURE_TEXTS } from './loadFailure';
 import {
   EVENT_ADDRESS,
   eventWebViews,
@@ -21,6 +17,10 @@ import {
 } from '../../../jest/eventWebView';
 import { advance } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { broadcastPushMessage } from '../../lib/pushBroadcast';
+import { URL, clear, setItem } from '../../storage';
+import { FAILURE_TEXTS } from './loadFailure';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());

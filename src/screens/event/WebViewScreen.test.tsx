@@ -2,6 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { answer } from '../../../jest/fixtures';
+import {
+  EVENT_ADDRESS,
+  eventWebViews,
+  liveWebView,
+  mockWebViews,
+  onHost,
+  shownAddress,
+} from '../../../jest/eventWebView';
+import { advance } from '../../../jest/clock';
+import { renderScreen } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Constants, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
@@ -22,16 +32,6 @@ import {
 } from '../../storage';
 import { EVENT_WEB_VIEW_SETTINGS } from './eventWebViewSettings';
 import { DRAWING_MARK } from './WebViewScreen';
-import {
-  EVENT_ADDRESS,
-  eventWebViews,
-  liveWebView,
-  mockWebViews,
-  onHost,
-  shownAddress,
-} from '../../../jest/eventWebView';
-import { advance } from '../../../jest/clock';
-import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());

@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
 
+import { advance } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
+import { renderScreen } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Toast } from '../../lib/toast';
 import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../config';
@@ -25,10 +29,6 @@ import {
 } from '../../storage';
 import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
 import { OUTSIDE_EVENT } from './useVerification';
-import { advance } from '../../../jest/clock';
-import { answer } from '../../../jest/fixtures';
-import { currentRoute } from '../../../jest/navigationShape';
-import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: {

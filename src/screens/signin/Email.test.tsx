@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { resetStubVisits } from '../../../jest/stubScreens';
+import { advance } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
+import { renderScreen } from '../../../jest/renderScreen';
 import { Constants, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
 import {
@@ -15,14 +20,9 @@ import {
   SHOWCODELOGIN,
   URL,
 } from '../../storage';
-import { resetStubVisits } from '../../../jest/stubScreens';
 import { navigationRef } from '../../app/navigationRef';
 import { push } from '../../platform/push';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_REFUSED } from './sendOutcome';
-import { advance } from '../../../jest/clock';
-import { answer, twoShows } from '../../../jest/fixtures';
-import { currentRoute } from '../../../jest/navigationShape';
-import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: {

@@ -1,6 +1,10 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Alert, Image, Linking, Platform } from 'react-native';
 
+import { advance } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
+import { renderScreen } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { AccessibilityTexts, Constants, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
@@ -18,10 +22,6 @@ import {
   SHOWCODELOGIN,
   URL,
 } from '../../storage';
-import { advance } from '../../../jest/clock';
-import { answer, twoShows } from '../../../jest/fixtures';
-import { currentRoute } from '../../../jest/navigationShape';
-import { renderScreen } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: {

@@ -12,6 +12,9 @@ import DeviceInfo from 'react-native-device-info';
 
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import type * as SecureStoreMock from '../../../jest/mocks/secureStore';
+import { advance } from '../../../jest/clock';
+import { answer, lookupBody } from '../../../jest/fixtures';
+import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Constants, EMAIL_CAMERA_EVENT_STACK, Images, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel, getEmailLookup } from '../../services';
@@ -34,9 +37,6 @@ import {
   type StorageKey,
 } from '../../storage';
 import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './loginRules';
-import { advance } from '../../../jest/clock';
-import { answer, lookupBody } from '../../../jest/fixtures';
-import { renderApp } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },

@@ -3,15 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
+import { advance } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
+import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Images, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
 import { customebrandStarted } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { LOGIN_INFO } from '../../storage';
-import { advance } from '../../../jest/clock';
-import { answer } from '../../../jest/fixtures';
-import { renderApp } from '../../../jest/renderScreen';
 
 jest.mock('../../services', () => ({
   BaseModel: { CustomBrand: jest.fn() },

@@ -6,6 +6,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { renderApp } from '../../../jest/renderScreen';
+import { advance } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
 import { navigationRef } from '../../app/navigationRef';
 import { FALLBACK_TEXT } from '../../components/ErrorBoundary';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
@@ -13,9 +16,6 @@ import { device } from '../../platform/device';
 import { BaseModel, getEmailLookup } from '../../services';
 import { clear, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
 import { UNAVAILABLE_TEXT } from './loginRules';
-import { renderApp } from '../../../jest/renderScreen';
-import { advance } from '../../../jest/clock';
-import { answer } from '../../../jest/fixtures';
 
 jest.mock('../../services', () => ({
   BaseModel: {

@@ -6,16 +6,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { renderApp, renderScreen } from '../../../jest/renderScreen';
+import { advance } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
 import { Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { BaseModel } from '../../services';
 import { createAppStore } from '../../state/store';
 import { clear, EMAIL, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
-import { renderApp, renderScreen } from '../../../jest/renderScreen';
-import { advance } from '../../../jest/clock';
-import { answer, twoShows } from '../../../jest/fixtures';
-import { currentRoute } from '../../../jest/navigationShape';
 
 jest.mock('../../services', () => ({
   BaseModel: {
