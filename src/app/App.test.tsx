@@ -9,18 +9,7 @@ import { navigationRef } from './navigationRef';
 import { OFFLINE_TEXT } from './OfflineBanner';
 
 // The service never answers: these tests are about the frame around the screens.
-jest.mock('../services', () => {
-  const never = () => new Promise(() => {});
-  return {
-    BaseModel: {
-      login: never,
-      VersionCheck: never,
-      LoginCode: never,
-      VerifyOtp: never,
-      CustomBrand: never,
-    },
-  };
-});
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 let vibrate: jest.SpyInstance;

@@ -16,9 +16,7 @@ import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast'
 import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
 import { endTappedNotices } from './pushSteps';
 
-jest.mock('../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
-}));
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
 
 const messaging = jest.requireMock<typeof MessagingMock>('@react-native-firebase/messaging');
 const TOKEN = 'cHVzaC10b2tlbi1mb3ItdGhlLWFwcA';

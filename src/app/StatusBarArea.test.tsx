@@ -4,9 +4,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { renderApp } from '../../jest/renderScreen';
 import { Colors } from '../config';
 
-jest.mock('../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
-}));
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
 
 type Drawn = { type: unknown; props: { testID?: string } };
 

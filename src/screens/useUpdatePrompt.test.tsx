@@ -23,12 +23,7 @@ import { versionSuccess } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
 
-jest.mock('../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(),
-  },
-}));
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices('VersionCheck'));
 jest.mock('../platform/restart', () => require('../../jest/standIns').recordedRestart());
 jest.mock('./signin/SplashScreen', () => require('../../jest/stubScreens'));
 jest.mock('./signin/Login', () => require('../../jest/stubScreens'));

@@ -9,15 +9,7 @@ import type { AppFields, State } from './reducer';
 import { isValidResponseWithoutAlert } from './sagas';
 import { createAppStore } from './store';
 
-jest.mock('../services', () => ({
-  BaseModel: {
-    login: jest.fn(),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-    CustomBrand: jest.fn(),
-  },
-}));
+jest.mock('../services', () => require('../../jest/standIns').settableServices());
 
 type Operation = 'login' | 'VersionCheck' | 'LoginCode' | 'VerifyOtp' | 'CustomBrand';
 const model = BaseModel as unknown as Record<Operation, jest.Mock<Promise<unknown>, unknown[]>>;

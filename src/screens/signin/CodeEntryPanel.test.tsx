@@ -30,14 +30,9 @@ import {
 import { DIGIT_MAX_SCALE } from './CodeEntryPanel';
 import { OUTSIDE_EVENT } from './useVerification';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-  },
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('LoginCode', 'VerifyOtp'),
+);
 jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('./Login', () => require('../../../jest/stubScreens'));
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));

@@ -24,14 +24,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { push } from '../../platform/push';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_REFUSED } from './sendOutcome';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-    LoginCode: jest.fn(() => new Promise(() => {})),
-    VerifyOtp: jest.fn(() => new Promise(() => {})),
-  },
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
 jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('./Login', () => require('../../../jest/stubScreens'));
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));

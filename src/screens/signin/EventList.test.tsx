@@ -23,14 +23,9 @@ import {
   URL,
 } from '../../storage';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(() => new Promise(() => {})),
-    VerifyOtp: jest.fn(() => new Promise(() => {})),
-  },
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('VersionCheck'),
+);
 jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('./Login', () => require('../../../jest/stubScreens'));
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));

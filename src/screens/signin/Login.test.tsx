@@ -38,10 +38,9 @@ import {
 } from '../../storage';
 import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './loginRules';
 
-jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn() },
-  getEmailLookup: jest.fn(),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('CustomBrand', 'getEmailLookup'),
+);
 jest.mock('./EventList', () => require('../../../jest/stubScreens'));
 jest.mock('./Email', () => require('../../../jest/stubScreens'));
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));

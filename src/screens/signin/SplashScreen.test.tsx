@@ -13,10 +13,9 @@ import { customebrandStarted } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { LOGIN_INFO } from '../../storage';
 
-jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn() },
-  getEmailLookup: jest.fn(),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('CustomBrand', 'getEmailLookup'),
+);
 jest.mock('./EventList', () => require('../../../jest/stubScreens'));
 jest.mock('./Email', () => require('../../../jest/stubScreens'));
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));

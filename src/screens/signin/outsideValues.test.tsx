@@ -17,15 +17,7 @@ import { BaseModel, getEmailLookup } from '../../services';
 import { clear, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
 import { UNAVAILABLE_TEXT } from './loginRules';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-  },
-  getEmailLookup: jest.fn(),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').settableServices());
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const customBrand = BaseModel.CustomBrand as jest.Mock;

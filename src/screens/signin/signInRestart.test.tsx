@@ -17,15 +17,9 @@ import { BaseModel } from '../../services';
 import { createAppStore } from '../../state/store';
 import { clear, EMAIL, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-  },
-  getEmailLookup: jest.fn(),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('LoginCode', 'VerifyOtp', 'getEmailLookup'),
+);
 jest.mock('./Login', () => require('../../../jest/stubScreens'));
 jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
