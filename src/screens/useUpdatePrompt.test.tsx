@@ -24,7 +24,6 @@ import { createAppStore } from '../state/store';
 import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
 
 jest.mock('../services', () => require('../../jest/standIns').unansweredServices('VersionCheck'));
-jest.mock('../platform/restart', () => require('../../jest/standIns').recordedRestart());
 jest.mock('./signin/SplashScreen', () => require('../../jest/stubScreens'));
 jest.mock('./signin/Login', () => require('../../jest/stubScreens'));
 jest.mock('./scanner/CameraS', () => require('../../jest/stubScreens'));

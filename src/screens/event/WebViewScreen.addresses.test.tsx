@@ -29,7 +29,6 @@ jest.mock('../../config/settings', () =>
   require('../../../jest/outsideAddresses').mockTableEventHosts(),
 );
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
-jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));

@@ -26,7 +26,6 @@ import { URL, clear, setItem } from '../../storage';
 import { FAILURE_TEXTS } from './loadFailure';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
-jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 

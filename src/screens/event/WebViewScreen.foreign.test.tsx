@@ -24,7 +24,6 @@ import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './useForeignPages';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
-jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));

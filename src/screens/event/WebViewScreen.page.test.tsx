@@ -48,7 +48,6 @@ import { SIGN_OUT_KEYS } from './signOut';
 import { MODAL_ADDRESS_REFUSED } from './useExternalLinkModal';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
-jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));

@@ -18,7 +18,6 @@ import { Navigation_SCREEN } from '../../config';
 import { URL, clear, setItem } from '../../storage';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
-jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 

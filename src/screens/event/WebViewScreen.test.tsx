@@ -34,7 +34,6 @@ import { EVENT_WEB_VIEW_SETTINGS } from './eventWebViewSettings';
 import { DRAWING_MARK } from './WebViewScreen';
 
 jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
-jest.mock('../../platform/restart', () => require('../../../jest/standIns').recordedRestart());
 jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
 jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
