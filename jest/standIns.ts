@@ -39,6 +39,18 @@ export function settableServices() {
   return unansweredServices(...(Object.keys(REQUESTS) as Request[]));
 }
 
+/**
+ * `settings` with the event hosts of a preview served at http://127.0.0.1:8799/, for the frame
+ * suites that run their document there (`@jest-environment-options {"url": …}`).
+ */
+export function previewEventHosts() {
+  return {
+    settings: {
+      eventHosts: ['127.0.0.1:8799', 'events-2.localhost:8799', 'events-3.localhost:8799'],
+    },
+  };
+}
+
 /** An app restart that only records that it was asked for. */
 export function recordedRestart() {
   return { restart: { app: jest.fn(async () => {}) } };
