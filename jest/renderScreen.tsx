@@ -20,7 +20,7 @@ const SIGN_IN_SCREENS: (keyof SignInScreens)[] = [
 ];
 
 /** Every screen a test can open, with its parameters. */
-export type ScreenParams = RootStackParamList & SignInScreens;
+type ScreenParams = RootStackParamList & SignInScreens;
 
 /** Draws the root with `store`, a fresh one unless a test hands its own, as the app starts. */
 export function renderApp(store: AppStore = createAppStore()): AppStore {
