@@ -23,3 +23,18 @@ export async function until<T>(found: () => T | null | undefined | Promise<T | n
     await realTurn();
   }
 }
+
+/**
+ * Runs each test of the suite on the fake clock; after each, the real clock comes back, and so
+ * does every method a test spied on. Call it where the suite's own `beforeEach` stands: the
+ * clock is fake before that runs.
+ */
+export function runOnFakeClock() {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}

@@ -6,7 +6,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { advance } from '../../jest/clock';
+import { advance, runOnFakeClock } from '../../jest/clock';
 import {
   EVENT_ADDRESS,
   changeNavigationState,
@@ -49,8 +49,9 @@ async function openEventList() {
   await advance(1000);
 }
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   versionCheck.mockReset().mockResolvedValue(answer({ requires_update: true }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -58,11 +59,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   await clear();
   await setItem(LOGIN_INFO, twoShows);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the event list', () => {

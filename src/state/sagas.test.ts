@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { runOnFakeClock } from '../../jest/clock';
 import { answer } from '../../jest/fixtures';
 import { BaseModel } from '../services';
 import type { GetResult } from '../services/types';
@@ -32,17 +33,13 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 let alert: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   Object.values(model).forEach((operation) => operation.mockReset());
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Every new state record, i.e. one entry per handled action. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shapeOf, type Shape } from '../../../jest/navigationShape';
 import { lastVisit, resetStubVisits, stubVisits } from '../../../jest/stubScreens';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
@@ -26,15 +26,11 @@ const lookupBody = {
 
 const navigation = (testID: string) => lastVisit(testID).navigation;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   resetStubVisits();
   await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Stores the flag as its raw JSON text, as the storage module would have written it. */

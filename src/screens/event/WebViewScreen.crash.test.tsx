@@ -18,7 +18,7 @@ import {
   requestLoad,
   shownAddress,
 } from '../../../jest/eventWebView';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
@@ -31,8 +31,9 @@ jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 
 let warnings: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -40,11 +41,6 @@ beforeEach(async () => {
   warnings.mockClear();
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 type Report = (view: MockWebView) => void;

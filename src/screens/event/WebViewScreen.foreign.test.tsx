@@ -15,7 +15,7 @@ import {
   requestLoad,
   shownAddress,
 } from '../../../jest/eventWebView';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { Navigation_SCREEN } from '../../config';
 import { URL, clear, setItem } from '../../storage';
@@ -35,8 +35,9 @@ const EVENT_PAGE = onHost('/event/42/agenda');
 let warnLine: jest.SpyInstance;
 let errorLine: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   warnLine = jest
     .spyOn(console, 'warn')
@@ -51,11 +52,6 @@ beforeEach(async () => {
   linking.openURL.mockReset().mockResolvedValue(true);
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const modalAddress = () =>

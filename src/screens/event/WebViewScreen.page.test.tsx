@@ -20,7 +20,7 @@ import {
   sentThroughScript,
   shownAddress,
 } from '../../../jest/eventWebView';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { navigationRef } from '../../app/navigationRef';
 import { Toast } from '../../lib/toast';
 import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
@@ -62,8 +62,9 @@ let alert: jest.SpyInstance;
 let errorLine: jest.SpyInstance;
 let logLine: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   errorLine = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -76,11 +77,6 @@ beforeEach(async () => {
   share.open.mockClear();
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const closeButton = () => screen.getByRole('button', { name: 'Close' });

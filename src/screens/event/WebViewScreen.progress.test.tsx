@@ -13,6 +13,7 @@ import {
   onHost,
   shownAddress,
 } from '../../../jest/eventWebView';
+import { runOnFakeClock } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { Navigation_SCREEN } from '../../config';
 import { URL, clear, setItem } from '../../storage';
@@ -24,18 +25,14 @@ jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 const AGENDA = onHost('/event/42/agenda');
 const POSTER = onHost('/files/Poster.pdf');
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** The view reports its navigation state, as the phones do at a load's start and end. */

@@ -15,7 +15,7 @@ import {
   requestLoad,
   shownAddress,
 } from '../../../jest/eventWebView';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { renderScreen } from '../../../jest/renderScreen';
 import { Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
@@ -29,19 +29,15 @@ jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 const AGENDA = onHost('/event/42/agenda');
 const networkListeners = NetInfo.addEventListener as jest.Mock;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   networkListeners.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** A network-status report to every listener (the offline banner's and the screen's). */

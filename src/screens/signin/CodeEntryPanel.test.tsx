@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
 
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer } from '../../../jest/fixtures';
 import { currentRoute } from '../../../jest/navigationShape';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -97,8 +97,9 @@ const pressOk = async () => {
   await advance(0);
 };
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await clear();
   verifyOtp.mockReset().mockResolvedValue(answer({ status: 'Invalid Code' }));
   loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
@@ -109,11 +110,6 @@ beforeEach(async () => {
   jest.spyOn(device, 'appVersion').mockReturnValue('2.1.4');
   await setItem(FCM_TOKEN, 'push-1');
   await setItem(SELECTED_HEADER_COLOR, '#2a9d8f');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Opens the code delivery screen and sends the code to the ticked address. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { resetStubVisits } from '../../../jest/stubScreens';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer, twoShows } from '../../../jest/fixtures';
 import { currentRoute } from '../../../jest/navigationShape';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -67,18 +67,14 @@ function recordWebViewRequests() {
   return requests;
 }
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   resetStubVisits();
   await clear();
   loginCode.mockClear();
   // The app frame stores no push token of its own; tests store one where they need it.
   jest.spyOn(push, 'getToken').mockResolvedValue('');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('contacts', () => {

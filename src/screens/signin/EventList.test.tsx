@@ -1,7 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Alert, Image, Linking, Platform } from 'react-native';
 
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer, twoShows } from '../../../jest/fixtures';
 import { currentRoute } from '../../../jest/navigationShape';
 import { renderScreen } from '../../../jest/renderScreen';
@@ -38,16 +38,12 @@ const threeShows = {
 
 let alert: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await clear();
   versionCheck.mockReset().mockResolvedValue(answer({ requires_update: false }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('opening', () => {

@@ -12,7 +12,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import type * as SecureStoreMock from '../../../jest/mocks/secureStore';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer, lookupBody } from '../../../jest/fixtures';
 import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
@@ -89,8 +89,9 @@ const stored = (key: StorageKey) => getItem(key);
 const brandPicture = () => screen.getByTestId('login-brand-image', { includeHiddenElements: true });
 const footLogo = () => screen.getByTestId('login-foot-logo', { includeHiddenElements: true });
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
   secure.__store.clear();
   plain.setItem.mockClear();
@@ -103,11 +104,6 @@ beforeEach(async () => {
   jest.mocked(DeviceInfo.getDeviceName).mockResolvedValue(DEVICE.name);
   jest.mocked(DeviceInfo.getManufacturer).mockResolvedValue(DEVICE.maker);
   jest.mocked(DeviceInfo.getVersion).mockReturnValue(DEVICE.version);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('address check', () => {

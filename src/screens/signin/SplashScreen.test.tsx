@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer } from '../../../jest/fixtures';
 import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
@@ -24,17 +24,13 @@ jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 const { SPLASHSCREEN, LOGIN, WEBVIEW, CAMERA } = Navigation_SCREEN;
 const customBrand = BaseModel.CustomBrand as jest.Mock;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   customBrand.mockReset();
   customBrand.mockImplementation(() => new Promise(() => {}));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('routing', () => {

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderApp } from '../../../jest/renderScreen';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer } from '../../../jest/fixtures';
 import { navigationRef } from '../../app/navigationRef';
 import { FALLBACK_TEXT } from '../../components/ErrorBoundary';
@@ -55,8 +55,9 @@ function openNested(inner: object) {
   );
 }
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await clear();
   customBrand.mockReset().mockResolvedValue(answer({}));
   versionCheck.mockReset().mockResolvedValue(answer({}));
@@ -68,11 +69,6 @@ beforeEach(async () => {
   jest.spyOn(device, 'deviceName').mockResolvedValue('Pixel 8');
   jest.spyOn(device, 'manufacturer').mockResolvedValue('Google');
   jest.spyOn(device, 'appVersion').mockReturnValue('2.1.4');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe.each(NOT_TEXTS)('fed %s where a text belongs', (_name, value) => {

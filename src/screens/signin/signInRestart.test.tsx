@@ -7,7 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderApp, renderScreen } from '../../../jest/renderScreen';
-import { advance } from '../../../jest/clock';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { answer, twoShows } from '../../../jest/fixtures';
 import { currentRoute } from '../../../jest/navigationShape';
 import { Navigation_SCREEN, settings } from '../../config';
@@ -28,8 +28,9 @@ const loginCode = BaseModel.LoginCode as jest.Mock;
 const EVENT_HOST = settings.eventHosts[0];
 const verified = { status: 'success', server: EVENT_HOST, url: '/e/2002/home', token: 'tok-2' };
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await clear();
   verifyOtp.mockReset().mockResolvedValue(answer(verified));
   loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
@@ -39,11 +40,6 @@ beforeEach(async () => {
   jest.spyOn(device, 'deviceName').mockResolvedValue('Pixel 8');
   jest.spyOn(device, 'manufacturer').mockResolvedValue('Google');
   jest.spyOn(device, 'appVersion').mockReturnValue('2.1.4');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function chooseShow(name: string) {
