@@ -14,3 +14,24 @@ export function lookupBody(count: number, email = 'ann@example.com') {
     contact_emails: [email],
   };
 }
+
+/** The lookup body of a user with two shows. */
+export const twoShows = {
+  email: 'multi+shows@example.com',
+  shows: [
+    {
+      code: '2001',
+      name: 'Northern Lights Expo',
+      graphic: 'https://x.test/1.png',
+      header_color: '#264653',
+    },
+    {
+      code: 2002,
+      name: 'Harbour Food Week',
+      graphic: 'https://x.test/2.png',
+      header_color: '#e76f51',
+    },
+  ],
+  contact_emails: ['multi+shows@example.com', 'assistant@example.org'],
+  contact_phones: ['+15550100101'],
+};

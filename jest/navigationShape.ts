@@ -18,3 +18,8 @@ export function topRoute(): string | undefined {
   const root = navigationRef.getRootState();
   return root?.routes[root.index]?.name;
 }
+
+/** The focused route, however deep in the navigators. */
+export function currentRoute() {
+  return navigationRef.getCurrentRoute();
+}

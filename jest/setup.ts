@@ -16,6 +16,8 @@ jest.mock('react-native-device-info', () =>
   require('react-native-device-info/jest/react-native-device-info-mock'),
 );
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+// A test never starts the app afresh: the restart only records that it was asked for.
+jest.mock('../src/platform/restart', () => require('./standIns').recordedRestart());
 jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
 
 // The app logs every action and request; keep test output to failures. Tests that check the log

@@ -2,24 +2,14 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { advance, renderApp } from '../../jest/renderKit';
+import { advance } from '../../jest/clock';
+import { renderApp } from '../../jest/renderScreen';
 import { Navigation_SCREEN } from '../config';
 import { navigationRef } from './navigationRef';
 import { OFFLINE_TEXT } from './OfflineBanner';
 
 // The service never answers: these tests are about the frame around the screens.
-jest.mock('../services', () => {
-  const never = () => new Promise(() => {});
-  return {
-    BaseModel: {
-      login: never,
-      VersionCheck: never,
-      LoginCode: never,
-      VerifyOtp: never,
-      CustomBrand: never,
-    },
-  };
-});
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
 
 const addListener = NetInfo.addEventListener as jest.Mock;
 let vibrate: jest.SpyInstance;

@@ -9,16 +9,14 @@ import {
 } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { renderApp } from '../../jest/renderKit';
 import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
+import { renderApp } from '../../jest/renderScreen';
 import { AccessibilityTexts, Colors, Images } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
 import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
 import { endTappedNotices } from './pushSteps';
 
-jest.mock('../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
-}));
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
 
 const messaging = jest.requireMock<typeof MessagingMock>('@react-native-firebase/messaging');
 const TOKEN = 'cHVzaC10b2tlbi1mb3ItdGhlLWFwcA';

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
-import { renderApp } from '../../jest/renderKit';
+import { renderApp } from '../../jest/renderScreen';
 import { FALLBACK_TEXT } from '../components/ErrorBoundary';
 import { OFFLINE_TEXT } from './OfflineBanner';
 

@@ -8,10 +8,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Vibration } from 'react-native';
 
 import type * as Messaging from '../../jest/mocks/firebaseMessaging';
-import { renderApp, untilShown } from '../../jest/renderKit';
-import { startService, type RunningService } from '../../dev/organiser-service/server';
+import { until } from '../../jest/clock';
+import { renderApp, untilShown } from '../../jest/renderScreen';
+import { withOrganiserService } from '../../jest/serviceHarness';
 import { Keys, settings } from '../config';
-import { client } from '../services/client';
 import { getItem, URL as EVENT_ADDRESS_KEY } from '../storage';
 import { navigationRef } from './navigationRef';
 
@@ -21,14 +21,8 @@ const messaging = jest.requireMock<typeof Messaging>('@react-native-firebase/mes
 
 const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
 const written: string[] = [];
-let service: RunningService;
-
-beforeAll(async () => {
-  // The service runs on a free port; its verified codes point at the first event host.
-  service = await startService({ port: 0, log: () => {}, eventHost: settings.eventHosts[0] });
-  client.defaults.baseURL = `${service.url}/`;
-});
-afterAll(() => service.close());
+// The service runs on a free port; its verified codes point at the first event host.
+const service = withOrganiserService({ eventHost: settings.eventHosts[0] });
 
 beforeEach(() => {
   // The code screen keeps 15-minute expiries alive on purpose; a fake clock lets them go.
@@ -47,19 +41,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function lastCode(): Promise<string> {
-  const answer = await fetch(`${service.url}/__dev/last-code?email=${encodeURIComponent(EMAIL)}`);
-  return ((await answer.json()) as { code: string }).code;
-}
-
 /** The code the service sent, asked for until the app's request for it has been answered. */
-async function sentCode(): Promise<string> {
-  for (;;) {
-    const code = await lastCode().catch(() => undefined);
-    if (code) return code;
-    await act(() => jest.advanceTimersByTimeAsync(50));
-  }
-}
+const sentCode = () => until(() => service.lastCode(EMAIL).catch(() => undefined));
 
 it('keeps every secret out of the log through a whole session', async () => {
   renderApp();

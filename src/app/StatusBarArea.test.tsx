@@ -1,12 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
-import { renderApp } from '../../jest/renderKit';
+import { renderApp } from '../../jest/renderScreen';
 import { Colors } from '../config';
 
-jest.mock('../services', () => ({
-  BaseModel: { CustomBrand: jest.fn(() => new Promise(() => {})) },
-}));
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
 
 type Drawn = { type: unknown; props: { testID?: string } };
 

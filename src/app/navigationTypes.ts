@@ -1,14 +1,18 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LookupResult, ShowRecord } from '../services/types';
+import type { LookupResult, ShowRecord } from '../lib/lookup';
+
+/** A lookup body as a sender may hand it over: its phone list may still hold null entries. */
+type HandedLookup = Omit<LookupResult, 'contact_phones'> & { contact_phones?: (string | null)[] };
 
 /**
  * The code delivery screen opens with a lookup body (from the login screen), or with the show
  * chosen in the event list under `shows` (one record) and the list's lookup body as `loginData`.
+ * The screen reads them again (src/screens/signin/emailParams.ts): a request may carry anything.
  */
-export type EmailParams = Omit<LookupResult, 'shows'> & {
-  shows?: ShowRecord[] | ShowRecord;
-  loginData?: LookupResult;
+export type EmailParams = Omit<HandedLookup, 'shows'> & {
+  shows?: LookupResult['shows'] | ShowRecord;
+  loginData?: HandedLookup;
 };
 
 /** Where the event web view is opened from the sign-in flow (`uri`, `finalUri`, the colour). */

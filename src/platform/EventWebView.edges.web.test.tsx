@@ -10,11 +10,7 @@ import { eventPageScript } from '../screens/event/bridge/injectedScript';
 import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView } from './EventWebView.web';
 
-jest.mock('../config/settings', () => ({
-  settings: {
-    eventHosts: ['127.0.0.1:8799', 'events-2.localhost:8799', 'events-3.localhost:8799'],
-  },
-}));
+jest.mock('../config/settings', () => require('../../jest/standIns').previewEventHosts());
 jest.mock('./os', () => ({ appPlatform: 'android' }));
 
 const PREVIEW = 'http://127.0.0.1:8799';

@@ -10,11 +10,7 @@ import { FRAME_TEST_SETTINGS } from '../../jest/eventWebViewSettings';
 import { EventWebView } from './EventWebView.web';
 import { noAnswerError } from './eventFrameRules.web';
 
-jest.mock('../config/settings', () => ({
-  settings: {
-    eventHosts: ['127.0.0.1:8799', 'events-2.localhost:8799', 'events-3.localhost:8799'],
-  },
-}));
+jest.mock('../config/settings', () => require('../../jest/standIns').previewEventHosts());
 jest.mock('./os', () => ({ appPlatform: 'android' }));
 // The device page's network switch, as the frame reads it.
 let mockConnected = true;

@@ -6,6 +6,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { advance, runOnFakeClock } from '../../jest/clock';
+import {
+  EVENT_ADDRESS,
+  changeNavigationState,
+  mockWebViews,
+  onHost,
+} from '../../jest/eventWebView';
+import { answer, twoShows } from '../../jest/fixtures';
+import { renderScreen } from '../../jest/renderScreen';
 import { navigationRef } from '../app/navigationRef';
 import { Constants, EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN } from '../config';
 import { BaseModel } from '../services';
@@ -14,32 +23,10 @@ import { versionSuccess } from '../state/actions';
 import { createAppStore } from '../state/store';
 import { LOGIN_INFO, URL, clear, removeItem, setItem } from '../storage';
 
-import {
-  EVENT_ADDRESS,
-  advance,
-  changeNavigationState,
-  mockWebViews,
-  onHost,
-  openWebView,
-} from './event/webViewTestKit';
-import { answer, openSignIn, twoShows } from './signin/signinTestKit';
-
-jest.mock('../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(),
-  },
-}));
-jest.mock('../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('./signin/SplashScreen', () => ({
-  SplashScreen: require('../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('./signin/Login', () => ({
-  Login: require('../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('./scanner/CameraS', () => ({
-  CameraS: require('../../jest/stubScreens').stubScreen('camera'),
-}));
+jest.mock('../services', () => require('../../jest/standIns').unansweredServices('VersionCheck'));
+jest.mock('./signin/SplashScreen', () => require('../../jest/stubScreens'));
+jest.mock('./signin/Login', () => require('../../jest/stubScreens'));
+jest.mock('./scanner/CameraS', () => require('../../jest/stubScreens'));
 
 const versionCheck = BaseModel.VersionCheck as jest.Mock;
 let alert: jest.SpyInstance;
@@ -62,8 +49,9 @@ async function openEventList() {
   await advance(1000);
 }
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   versionCheck.mockReset().mockResolvedValue(answer({ requires_update: true }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -73,14 +61,9 @@ beforeEach(async () => {
   await setItem(LOGIN_INFO, twoShows);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('the event list', () => {
   it('prompts once per opening, and again when opened anew in the same start', async () => {
-    const store = await openSignIn({ screen: 'EVENTLIST' });
+    const store = await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(versionCheck.mock.calls).toEqual([
       [{ app_type: expect.any(String), app_version: '2.1.4', key: Keys.Key }],
@@ -109,7 +92,7 @@ describe('the event list', () => {
 
   it('still prompts after the event web view has prompted in this start', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
     await advance();
     expect(prompts()).toBe(1);
@@ -122,7 +105,7 @@ describe('the event list', () => {
 
   it('hands over to the event web view, which asks no more: one question, one prompt', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
@@ -138,7 +121,7 @@ describe('the event web view', () => {
   });
 
   it('asks once the event page has loaded, once per start; each start prompts once', async () => {
-    const store = await openWebView();
+    const store = await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     await advance(1000);
     // On the road to the page: its load starting, and a foreign page, ask nothing yet.
     fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', {
@@ -170,7 +153,7 @@ describe('the event web view', () => {
       url: EVENT_ADDRESS,
     });
     screen.unmount();
-    await openWebView(undefined, store);
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, undefined, store);
     pageLoaded();
     await advance();
     expect(versionCheck).toHaveBeenCalledTimes(1);
@@ -178,7 +161,7 @@ describe('the event web view', () => {
 
     // The next start asks and prompts again.
     screen.unmount();
-    await openWebView(undefined, createAppStore());
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, undefined, createAppStore());
     pageLoaded();
     await advance();
     expect(versionCheck).toHaveBeenCalledTimes(2);
@@ -195,7 +178,7 @@ describe('the event web view', () => {
     ['no answer at all', undefined],
   ])('%s shows nothing, no alert either', async (_name, outcome) => {
     versionCheck.mockResolvedValue(outcome);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
     await advance(2000);
     expect(versionCheck).toHaveBeenCalledTimes(1);
@@ -205,7 +188,7 @@ describe('the event web view', () => {
   it('does not prompt when the answer comes after the screen has closed', async () => {
     let answerNow: (result: GetResult) => void = () => {};
     versionCheck.mockReturnValue(new Promise<GetResult>((resolve) => (answerNow = resolve)));
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     pageLoaded();
     await advance();
     screen.unmount();

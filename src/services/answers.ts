@@ -5,7 +5,8 @@
  * its reader says (absent, the empty text, or as it came where any value counts).
  */
 import { answerBody } from '../lib/answerBody';
-import type { BrandConfig, VerifyResult, VersionResult } from './types';
+import { readLookup } from '../lib/lookup';
+import type { BrandConfig, LookupResult, VerifyResult, VersionResult } from './types';
 
 /** A text field: itself when it is a text, absent otherwise. */
 function text(value: unknown): string | undefined {
@@ -55,4 +56,12 @@ export function readVerifyResult(result: unknown): VerifyResult | undefined {
 export function readSendCodeResult(result: unknown): { error: unknown } | undefined {
   const body = answerBody(result);
   return body === undefined ? undefined : { error: body.error };
+}
+
+/**
+ * The email lookup's body (`data` of an answered lookup, which is the body itself): a record
+ * gives the lookup, anything else none.
+ */
+export function readLookupBody(body: unknown): LookupResult | undefined {
+  return readLookup(body);
 }

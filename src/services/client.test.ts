@@ -1,9 +1,9 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 
+import { withOrganiserService } from '../../jest/serviceHarness';
 import { Keys } from '../config/constants';
 import { BaseModel } from './baseModel';
 import { getEmailLookup } from './emailLookup';
-import { withOrganiserService } from './serviceHarness';
 
 const service = withOrganiserService();
 

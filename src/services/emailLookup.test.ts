@@ -1,6 +1,6 @@
+import { captureConsole, withOrganiserService } from '../../jest/serviceHarness';
 import { Keys } from '../config/constants';
 import { getEmailLookup } from './emailLookup';
-import { captureConsole, withOrganiserService } from './serviceHarness';
 import type { LookupResult } from './types';
 
 const K = Keys.Key;

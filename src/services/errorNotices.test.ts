@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
+import { closedPort, withOrganiserService } from '../../jest/serviceHarness';
 import { SETTING_DEFAULTS } from '../config/settingsRules';
 import { MAX_BODY_LENGTH, noticeBody } from '../lib/noticeBody';
 import {
@@ -11,7 +12,6 @@ import {
   createErrorNotifier,
   type ErrorNotifierOptions,
 } from './errorNotices';
-import { closedPort, withOrganiserService } from './serviceHarness';
 
 const service = withOrganiserService();
 

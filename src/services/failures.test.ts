@@ -1,8 +1,8 @@
+import { captureConsole, closedPort, withOrganiserService } from '../../jest/serviceHarness';
 import { Keys } from '../config/constants';
 import { BaseModel } from './baseModel';
 import { client, ServiceRequestError } from './client';
 import { getEmailLookup } from './emailLookup';
-import { captureConsole, closedPort, withOrganiserService } from './serviceHarness';
 
 const K = Keys.Key;
 const service = withOrganiserService();

@@ -1,9 +1,9 @@
+import { captureConsole, withOrganiserService } from '../../jest/serviceHarness';
 import { Keys } from '../config/constants';
 import { REDACTED } from '../lib/log';
 import { BaseModel } from './baseModel';
 import { client } from './client';
 import { GET } from './get';
-import { captureConsole, withOrganiserService } from './serviceHarness';
 import type { HttpResponse, VerifyResult } from './types';
 
 const K = Keys.Key;

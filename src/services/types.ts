@@ -28,21 +28,8 @@ export type GetResult<B = unknown> = ApiResult<HttpResponse<B> | string>;
 /** Query parameters of a `GET`, in the order they are sent. */
 export type QueryParams = Record<string, string | number | null | undefined>;
 
-export interface ShowRecord {
-  code?: string | number;
-  name?: string;
-  graphic?: string;
-  header_color?: string;
-  login_url?: unknown;
-}
-
-export interface LookupResult {
-  email?: string;
-  shows?: ShowRecord[];
-  contact_emails?: string[];
-  contact_phones?: (string | null)[];
-  error?: string;
-}
+/** The email lookup's body as `readLookupBody` reads it. */
+export type { LookupResult } from '../lib/lookup';
 
 /** The brand configuration as `readBrandConfig` reads it. */
 export interface BrandConfig {

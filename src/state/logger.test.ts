@@ -3,15 +3,7 @@ import { BaseModel } from '../services';
 import { customebrandRequest, verifyotpRequest, versionRequest, versionSuccess } from './actions';
 import { createAppStore } from './store';
 
-jest.mock('../services', () => ({
-  BaseModel: {
-    login: jest.fn(),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-    CustomBrand: jest.fn(),
-  },
-}));
+jest.mock('../services', () => require('../../jest/standIns').settableServices());
 
 const model = BaseModel as unknown as Record<string, jest.Mock>;
 

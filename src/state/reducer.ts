@@ -4,7 +4,7 @@
  * changed in place. A SUCCESS always stores a newly built record, so observers see a change even
  * when the service sent the same body twice.
  */
-import type { GetResult, HttpResponse } from '../services/types';
+import type { GetResult } from '../services/types';
 import { fieldOf, isRecord } from '../lib/values';
 import {
   CUSTOMBRAND_DATA_CLEAR,
@@ -79,10 +79,13 @@ function withApp(state: State, changes: Partial<AppFields>): State {
   return { ...state, app: { ...state.app, ...changes } };
 }
 
-/** The answer record of a result, when the result's `data` is one (not a failure text). */
-function answerOf(response: unknown): Partial<HttpResponse> | undefined {
+/**
+ * The answer record of a result, when the result's `data` is one (not a failure text); its
+ * fields are as they came, each read where it is used.
+ */
+function answerOf(response: unknown): Record<string, unknown> | undefined {
   const data = fieldOf(response, 'data');
-  return isRecord(data) ? (data as Partial<HttpResponse>) : undefined;
+  return isRecord(data) ? data : undefined;
 }
 
 /** The HTTP status that a response carries; null for a failure text or an empty record. */

@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 
+import { runOnFakeClock } from '../../jest/clock';
 import { answer } from '../../jest/fixtures';
 import { BaseModel } from '../services';
 import type { GetResult } from '../services/types';
@@ -9,15 +10,7 @@ import type { AppFields, State } from './reducer';
 import { isValidResponseWithoutAlert } from './sagas';
 import { createAppStore } from './store';
 
-jest.mock('../services', () => ({
-  BaseModel: {
-    login: jest.fn(),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-    CustomBrand: jest.fn(),
-  },
-}));
+jest.mock('../services', () => require('../../jest/standIns').settableServices());
 
 type Operation = 'login' | 'VersionCheck' | 'LoginCode' | 'VerifyOtp' | 'CustomBrand';
 const model = BaseModel as unknown as Record<Operation, jest.Mock<Promise<unknown>, unknown[]>>;
@@ -40,17 +33,13 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 let alert: jest.SpyInstance;
 let consoleError: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   Object.values(model).forEach((operation) => operation.mockReset());
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Every new state record, i.e. one entry per handled action. */

@@ -9,6 +9,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 import { log } from '../lib/log';
+import { fieldOf } from '../lib/values';
 import { BaseModel } from '../services';
 import type { GetResult } from '../services/types';
 import {
@@ -44,10 +45,12 @@ const SERVER_ERROR_ALERT_DELAY_MS = 1000;
  * an empty `data` (an empty failure text) is not valid and, 1000 ms later, raises the
  * "Internal server error" alert over whatever screen shows then.
  */
-export function isValidResponseWithoutAlert(result: GetResult | null | undefined): boolean {
+export function isValidResponseWithoutAlert(
+  result: GetResult | null | undefined,
+): result is GetResult {
   const data: unknown = result?.data;
   if (result && data) {
-    return !(typeof data === 'object' && (data as { error?: unknown }).error);
+    return !fieldOf(data, 'error');
   }
   setTimeout(() => {
     Alert.alert('Internal server error', undefined, [{ text: 'OK' }]);
@@ -72,7 +75,7 @@ function* runRequest(family: Family, action: RequestAction): SagaIterator {
       [BaseModel, BaseModel[family.operation]],
       action.requestBody,
     );
-    if (isValidResponseWithoutAlert(result)) yield put(family.success(result as GetResult));
+    if (isValidResponseWithoutAlert(result)) yield put(family.success(result));
     else yield put(family.failure(result ?? {}));
   } catch (error) {
     log.error('request worker failed:', action.type, error);

@@ -115,7 +115,8 @@ export function setItem(key: StorageKey, value: unknown): Promise<void> {
 
 /**
  * The decoded value under `key`: null when the key holds nothing, `undefined` when the read or
- * the decoding fails. The type parameter is the caller's expectation, not a check.
+ * the decoding fails. The type parameter is the caller's expectation, not a check: screens
+ * read the value with its reader in storedValues.ts.
  */
 export function getItem<T = unknown>(key: StorageKey): Promise<T | null | undefined> {
   return enqueue(async () => {

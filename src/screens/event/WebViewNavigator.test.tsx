@@ -1,29 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderApp } from '../../../jest/renderKit';
 import { shapeOf, type Shape } from '../../../jest/navigationShape';
 import { lastVisit, resetStubVisits, stubVisits } from '../../../jest/stubScreens';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { HAS_VISITED_EVENT_LIST } from '../../storage';
 
 // The screens hosted here are stand-ins: these tests are about where requests land.
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/EventList', () => ({
-  EventList: require('../../../jest/stubScreens').stubScreen('event-list'),
-}));
-jest.mock('../signin/Email', () => ({
-  Email: require('../../../jest/stubScreens').stubScreen('email-screen'),
-}));
-jest.mock('./WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/EventList', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Email', () => require('../../../jest/stubScreens'));
+jest.mock('./WebViewScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const { SPLASHSCREEN, LOGIN, WEBVIEW, WEBVIEWSCREEN, CAMERA, EVENTLIST, EMAIL } = Navigation_SCREEN;
 const ECES = EMAIL_CAMERA_EVENT_STACK;
@@ -35,15 +26,11 @@ const lookupBody = {
 
 const navigation = (testID: string) => lastVisit(testID).navigation;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   resetStubVisits();
   await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Stores the flag as its raw JSON text, as the storage module would have written it. */

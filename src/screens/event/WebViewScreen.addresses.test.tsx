@@ -15,40 +15,23 @@ import {
   tableOf,
   type OutsideAddressCase,
 } from '../../../jest/outsideAddresses';
+import { advance } from '../../../jest/clock';
+import { mockWebViews, postMessage, requestLoad, shownAddress } from '../../../jest/eventWebView';
+import { renderScreen } from '../../../jest/renderScreen';
 import { endTappedNotices } from '../../app/pushSteps';
-import { Constants } from '../../config';
+import { Constants, Navigation_SCREEN } from '../../config';
 import { PUSHURL, URL, clear, getItem, setItem } from '../../storage';
 import { ExternalLinkModal } from './modal/ExternalLinkModal';
 import { BRIDGE_REFUSALS } from './bridge/pageBridge';
 import { MODAL_ADDRESS_REFUSED } from './modal/useExternalLinkModal';
-import {
-  advance,
-  mockWebViews,
-  openWebView,
-  postMessage,
-  requestLoad,
-  shownAddress,
-} from './webViewTestKit';
 
 jest.mock('../../config/settings', () =>
   require('../../../jest/outsideAddresses').mockTableEventHosts(),
 );
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const messaging = jest.requireMock<typeof MessagingMock>('@react-native-firebase/messaging');
 const linking = Linking as jest.Mocked<typeof Linking>;
@@ -130,7 +113,7 @@ const pushRefusals = () => consoleLines().filter((line) => line.includes('Push a
 describe('a push message in front', () => {
   it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, item) => {
     const { value, expected } = item;
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     act(() =>
       messaging.__receiveInFront({ notification: { title: 'News' }, data: { url: value } }),
     );
@@ -144,7 +127,7 @@ describe('a push message in front', () => {
 describe('a tapped notice', () => {
   it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, item) => {
     const { value, expected } = item;
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     act(() => messaging.__tapNotice({ data: { url: value } }));
     await advance();
     expectShown(item, expected);
@@ -159,7 +142,7 @@ describe('the stored push address read on opening', () => {
   it.each(tableOf<Outcome>(PUSH_OUTCOMES))('%s', async (_name, item) => {
     const { value, expected } = item;
     await setItem(PUSHURL, value);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     await advance();
     expectShown(item, expected);
     expect(await getItem(PUSHURL)).toBeNull();
@@ -184,7 +167,7 @@ describe('a load the page starts', () => {
     }),
   )('%s', async (_name, item) => {
     const { value, expected } = item;
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = screen.getByTestId('event-web-view');
     let answer: boolean | undefined;
     act(() => {
@@ -221,7 +204,7 @@ describe('the external-link modal', () => {
   });
 
   it('refuses a page load of another scheme under its own label, with the reason', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad('intent://scan/#Intent;scheme=zxing;end', 'click')).toBe(false);
     expect(requestLoad('vantrel://q/x', 'click')).toBe(false);
     expect(modalAddress()).toBeNull();
@@ -249,7 +232,7 @@ describe('a page message to open an address outside', () => {
     }),
   )('%s', async (_name, item) => {
     const { value, expected } = item;
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     postMessage(JSON.stringify({ action: 'openExternal', url: value }), EVENT_PAGE_SENDER);
     await advance();
     expect(linking.openURL.mock.calls).toEqual(expected === 'opened' ? [[handedOn(item)]] : []);
@@ -265,14 +248,14 @@ describe('a page message to open an address outside', () => {
     'mailto:desk@example.com',
     'tel:+15550100',
   ])('opens %s outside', async (url) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     postMessage(JSON.stringify({ action: 'openExternal', url }), EVENT_PAGE_SENDER);
     await advance();
     expect(linking.openURL.mock.calls).toEqual([[url]]);
   });
 
   it('is not heard from a page off the event hosts, even a look-alike', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const message = JSON.stringify({ action: 'openExternal', url: 'https://maps.example/' });
     for (const { value, nature } of OUTSIDE_ADDRESSES) {
       if (nature !== 'event' && typeof value === 'string') postMessage(message, value);
@@ -309,7 +292,7 @@ describe('a deep link', () => {
     }),
   )('%s', async (_name, item) => {
     const { value, expected } = item;
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     sendDeepLink(typeof value === 'string' ? `vantrel://q/${value}` : value);
     await advance();
     expect(shownAddress()).toBe(expected === 'shown' ? handedOn(item) : STORED);

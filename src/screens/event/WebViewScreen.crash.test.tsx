@@ -7,41 +7,33 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { MockWebView } from '../../../jest/mocks/webview';
-import { broadcastPushMessage } from '../../lib/pushBroadcast';
-import { URL, clear, setItem } from '../../storage';
-import { FAILURE_TEXTS } from './recovery/loadFailure';
 import {
-  EVENT_ADDRESS,
-  advance,
   changeNavigationState,
+  EVENT_ADDRESS,
   eventWebViews,
   injectedScriptOf,
   liveWebView,
   mockWebViews,
   onHost,
-  openWebView,
   requestLoad,
   shownAddress,
-} from './webViewTestKit';
+} from '../../../jest/eventWebView';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { broadcastPushMessage } from '../../lib/pushBroadcast';
+import { URL, clear, setItem } from '../../storage';
+import { FAILURE_TEXTS } from './recovery/loadFailure';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 
 let warnings: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -49,11 +41,6 @@ beforeEach(async () => {
   warnings.mockClear();
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 type Report = (view: MockWebView) => void;
@@ -83,7 +70,7 @@ const warned = () => warnings.mock.calls.map((call) => call.join(' '));
 
 describe.each(REPORTS)('%s', (_name, report, cause) => {
   it('mounts a fresh web view on the shown address, with a new bridge secret, and logs it', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const first = liveWebView();
     // The attendee has moved on in the page; the fresh view starts again at the shown address.
     changeNavigationState(onHost('/event/42/agenda'));
@@ -100,7 +87,7 @@ describe.each(REPORTS)('%s', (_name, report, cause) => {
   });
 
   it('closes the external-link panel when its web view ends', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad('https://elsewhere.example/page', 'click')).toBe(false);
     expect(screen.getByTestId('external-link-modal').props.visible).toBe(true);
     const panelView = mockWebViews().find(
@@ -118,7 +105,7 @@ describe.each(REPORTS)('%s', (_name, report, cause) => {
 
 describe('a report from a web view being removed', () => {
   it('is ignored: the iOS view destroyed on removal reports a termination', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const first = liveWebView();
     // A push message shows its address in a fresh web view; the first one is removed.
     const pushed = onHost('/event/42/news/1');
@@ -133,7 +120,7 @@ describe('a report from a web view being removed', () => {
   });
 
   it('is ignored from the closed panel', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     requestLoad('https://elsewhere.example/page', 'click');
     const panelView = mockWebViews().find(
       (view) => view.props.testID === 'external-link-web-view',
@@ -152,7 +139,7 @@ describe('crashes in a row', () => {
   const [[, androidCrash], , [, iosCrash]] = REPORTS;
 
   it('the third within a minute shows the error view; Retry brings a fresh web view', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     crash(androidCrash);
     await advance(20_000);
     crash(iosCrash);
@@ -174,7 +161,7 @@ describe('crashes in a row', () => {
   });
 
   it('spread over more than a minute, each one brings a fresh web view', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     for (let round = 0; round < 5; round += 1) {
       crash(androidCrash);
       await advance(31_000);

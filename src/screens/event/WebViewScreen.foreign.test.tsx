@@ -6,38 +6,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import {
+  changeNavigationState,
+  EVENT_ADDRESS,
+  liveWebView,
+  mockWebViews,
+  onHost,
+  requestLoad,
+  shownAddress,
+} from '../../../jest/eventWebView';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
 import { URL, clear, setItem } from '../../storage';
 import { MODAL_LOAD_REFUSED } from './modal/ExternalLinkModal';
 import { MODAL_ADDRESS_REFUSED } from './modal/useExternalLinkModal';
 import { LEFT_EVENT_HOSTS, WINDOW_REFUSED } from './loads/useForeignPages';
-import {
-  EVENT_ADDRESS,
-  advance,
-  changeNavigationState,
-  liveWebView,
-  mockWebViews,
-  onHost,
-  openWebView,
-  requestLoad,
-  shownAddress,
-} from './webViewTestKit';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const ios = Platform.OS === 'ios';
 const linking = Linking as jest.Mocked<typeof Linking>;
@@ -46,8 +35,9 @@ const EVENT_PAGE = onHost('/event/42/agenda');
 let warnLine: jest.SpyInstance;
 let errorLine: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   warnLine = jest
     .spyOn(console, 'warn')
@@ -62,11 +52,6 @@ beforeEach(async () => {
   linking.openURL.mockReset().mockResolvedValue(true);
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const modalAddress = () =>
@@ -91,7 +76,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
     ['a meta refresh', `${FOREIGN}?from=refresh`],
     ['a window loaded in the view', `${FOREIGN}?from=window`],
   ])('%s: back to the last event page, the address in the modal', async (_how, away) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(EVENT_PAGE);
     // iOS lets the load through, as it lets through the first load of the shown address.
@@ -105,7 +90,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   iosOnly('stops a load reported as it starts, and the page shown stays', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(EVENT_PAGE);
     fireEvent(screen.getByTestId('event-web-view'), 'navigationStateChange', {
@@ -118,7 +103,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   iosOnly('does not go round in circles with a page that sends it away again at once', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     const refreshing = onHost('/event/42/refresh-to-partner');
     changeNavigationState(EVENT_PAGE);
@@ -139,7 +124,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   iosOnly('goes back to a blank page when no event page was shown yet', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(FOREIGN);
     expect(sentTo(view.injectJavaScript)).toEqual([['replace', 'about:blank']]);
@@ -147,7 +132,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   iosOnly('a blob the event page made is the event page: it stays', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(EVENT_PAGE);
     changeNavigationState(`blob:${onHost('/5b1e-77c2')}`);
@@ -162,7 +147,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
     ['a refresh to a data page, twice', ['data:text/html,calendar', 'data:text/html,calendar']],
     ['a script to a foreign calendar page', [`${FOREIGN}/add_to_calendar_google`]],
   ])('%s: refused after the load, never handed to the system', async (_how, pages) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(EVENT_PAGE);
     for (const away of pages) {
@@ -179,7 +164,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   iosOnly('refuses an address that is not https, with the reason in the log', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(EVENT_PAGE);
     changeNavigationState('http://foreign.example/plain');
@@ -192,7 +177,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   it('leaves event pages, blank pages and Android alone', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     changeNavigationState(EVENT_PAGE);
     changeNavigationState(onHost('/event/42/x', 2));
@@ -205,7 +190,7 @@ describe('a navigation state off the event hosts after a load of type "other"', 
   });
 
   it('the blank-page allowance is about:blank itself, not an address that holds the text', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const disguised = `${FOREIGN}?about:blank`;
     expect(requestLoad(disguised, 'click')).toBe(false);
     expect(modalAddress()).toBe(disguised);
@@ -222,7 +207,7 @@ describe('windows the page opens', () => {
     ["the app's own scheme is refused", 'vantrel://q/https://x.example/vuradodave', 'refused'],
     ['an intent is refused', 'intent://scan/#Intent;scheme=zxing;end', 'refused'],
   ])('%s', async (_name, address, outcome) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: address } }));
     await advance();
@@ -244,7 +229,7 @@ describe('system links the attendee taps in the event page', () => {
     'geo:52.3702,4.8952',
     'webcal://events.example.org/agenda.ics',
   ])('%s opens outside, and is not loaded', async (link) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad(link, 'click')).toBe(false);
     await advance();
     expect(linking.openURL.mock.calls).toEqual([[link]]);
@@ -252,7 +237,7 @@ describe('system links the attendee taps in the event page', () => {
   });
 
   it('every other scheme stays refused with its log line', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad('intent://scan/#Intent;scheme=zxing;end', 'click')).toBe(false);
     await advance();
     expect(linking.openURL).not.toHaveBeenCalled();
@@ -264,7 +249,7 @@ describe('system links the attendee taps in the event page', () => {
 
 describe("the external-link modal's own page", () => {
   async function modalView() {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     requestLoad(FOREIGN, 'click');
     return mockWebViews().find((view) => view.props.testID === 'external-link-web-view')!;
   }

@@ -3,9 +3,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 import Share from 'react-native-share';
 
-import { answer, renderApp } from '../../../jest/renderKit';
 import type * as BlobUtilMock from '../../../jest/mocks/blobUtil';
 import { shapeOf } from '../../../jest/navigationShape';
+import { answer } from '../../../jest/fixtures';
+import { renderApp, renderScreen } from '../../../jest/renderScreen';
+import {
+  changeNavigationState,
+  EVENT_ADDRESS,
+  injectedScriptOf,
+  liveWebView,
+  mockWebViews,
+  onHost,
+  postMessage,
+  postRawMessage,
+  requestLoad,
+  sentThroughScript,
+  shownAddress,
+} from '../../../jest/eventWebView';
+import { advance, runOnFakeClock } from '../../../jest/clock';
 import { navigationRef } from '../../app/navigationRef';
 import { Toast } from '../../lib/toast';
 import { AccessibilityTexts, Navigation_SCREEN } from '../../config';
@@ -31,38 +46,11 @@ import { NO_CAPTURE_SCRIPT } from './modal/noCaptureScript';
 import { BRIDGE_REFUSALS } from './bridge/pageBridge';
 import { SIGN_OUT_KEYS } from './address/signOut';
 import { MODAL_ADDRESS_REFUSED } from './modal/useExternalLinkModal';
-import {
-  EVENT_ADDRESS,
-  advance,
-  changeNavigationState,
-  injectedScriptOf,
-  liveWebView,
-  mockWebViews,
-  onHost,
-  openWebView,
-  postMessage,
-  postRawMessage,
-  requestLoad,
-  sentThroughScript,
-  shownAddress,
-} from './webViewTestKit';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const { SPLASHSCREEN, LOGIN, WEBVIEWSCREEN, CAMERA } = Navigation_SCREEN;
 const android = Platform.OS === 'android';
@@ -74,8 +62,9 @@ let alert: jest.SpyInstance;
 let errorLine: jest.SpyInstance;
 let logLine: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   errorLine = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -90,11 +79,6 @@ beforeEach(async () => {
   await setItem(URL, EVENT_ADDRESS);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 const closeButton = () => screen.getByRole('button', { name: 'Close' });
 const modalAddress = () =>
   (screen.queryByTestId('external-link-web-view')?.props.source as { uri: string } | undefined)
@@ -106,7 +90,7 @@ const consoleText = () =>
 
 describe('loads the page starts', () => {
   it('lets event pages load and shows foreign ones in the external-link modal', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad(onHost('/event/42/agenda'))).toBe(true);
     expect(requestLoad(onHost('/event/42/hall', 3))).toBe(true);
     expect(modalAddress()).toBeNull();
@@ -133,7 +117,7 @@ describe('loads the page starts', () => {
   });
 
   it('differs per platform for the second host and about:blank', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad(onHost('/event/42/x', 2), 'click')).toBe(android);
     expect(modalAddress()).toBe(android ? null : onHost('/event/42/x', 2));
     if (!android) fireEvent.press(closeButton());
@@ -146,7 +130,7 @@ describe('loads the page starts', () => {
   });
 
   it('shows the modal page in a plain web view: no bridge or user agent, no camera, every load asked', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     requestLoad(FOREIGN, 'click');
     const modalView = mockWebViews().find((view) => view.props.testID === 'external-link-web-view');
     expect(modalView?.props).toEqual({
@@ -168,7 +152,7 @@ describe('loads the page starts', () => {
   });
 
   it('shares the modal address with the named options; a cancelled sheet is logged', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     requestLoad(FOREIGN, 'click');
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await advance();
@@ -191,7 +175,7 @@ describe('loads the page starts', () => {
 
 describe('toasts while the modal is shown', () => {
   it('show inside the modal, which is drawn over the app; after it closes, in the app', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     requestLoad(FOREIGN, 'click');
     act(() => Toast.show({ type: 'info', text1: 'Address copied' }));
     const modal = screen.getByTestId('external-link-modal');
@@ -243,7 +227,7 @@ describe('sign-out', () => {
     await signedIn();
     const { store, events } = await timeline();
     store.dispatch(customebrandSuccess(answer({ company_name: 'Ovra' })));
-    await openWebView(undefined, store);
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, undefined, store);
     await setItem(FCM_TOKEN, 'push-token-1');
     const view = liveWebView();
     const unsubscribe = navigationRef.addListener('state', () => {
@@ -287,7 +271,7 @@ describe('sign-out', () => {
     ['a logout page', onHost('/event/42/logout')],
     ['a wrong-show page', onHost('/event/42/Wrong Show')],
   ])('%s shows the spinner, also with a held push address', async (_name, page) => {
-    await openWebView({ uri: onHost('/event/42/route') });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uri: onHost('/event/42/route') });
     act(() => broadcastPushMessage({ data: { url: onHost('/event/42/news') } }));
     await advance();
     changeNavigationState(page);
@@ -299,7 +283,7 @@ describe('sign-out', () => {
   });
 
   it('opens one login screen for several runs', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const logoutPage = onHost('/event/42/logout?reason=Wrong Show');
     requestLoad(logoutPage, 'click');
     changeNavigationState(logoutPage);
@@ -322,7 +306,7 @@ describe('sign-out', () => {
 
 describe('navigation-state changes', () => {
   it('opens calendar links outside 10 ms later; iOS opens its calendar links twice', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const ics = onHost('/event/42/add_to_calendar_ics?session=7');
     requestLoad(FOREIGN, 'click');
     changeNavigationState(ics);
@@ -336,7 +320,7 @@ describe('navigation-state changes', () => {
   });
 
   it('an ordinary page whose address holds "calendar" is opened outside too; failures are silent', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     linking.openURL.mockRejectedValue(new Error('no app'));
     changeNavigationState(onHost('/event/42/calendar'));
     await advance(10);
@@ -347,7 +331,7 @@ describe('navigation-state changes', () => {
   it('never hands the system an address that carries the tokens, the first one shown included', async () => {
     const first = onHost('/event/42/my-calendar?token=secret-access-token&firebase_details=x');
     await setItem(URL, first);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(shownAddress()).toBe(first);
     changeNavigationState(first);
     changeNavigationState(onHost('/event/42/add_to_calendar_ics?id=1&token=secret-access-token'));
@@ -358,14 +342,14 @@ describe('navigation-state changes', () => {
   });
 
   it('alerts "error" on Android at each change to an undefinedundefined address', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     changeNavigationState(onHost('/event/42/undefinedundefined'));
     changeNavigationState(onHost('/event/42/undefinedundefined'));
     expect(alert.mock.calls).toEqual(android ? [['error'], ['error']] : []);
   });
 
   it('ends its calendar timers when the screen closes', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     changeNavigationState(onHost('/event/42/calendar'));
     screen.unmount();
     await advance(10);
@@ -399,7 +383,7 @@ describe('navigation-state changes', () => {
   ])(
     '%s: asks, then saves it in Download with a notification and a toast',
     async (_name, url, file, description, toast) => {
-      await openWebView();
+      await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
       expect(requestLoad(url)).toBe(true);
       // The question comes after the answer.
       expect(alert).not.toHaveBeenCalled();
@@ -430,7 +414,7 @@ describe('navigation-state changes', () => {
   );
 
   it('Cancel only logs "OK Pressed"', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     requestLoad(onHost('/event/42/poster.pdf'));
     await advance();
     alert.mock.calls[0][2][0].onPress();
@@ -440,7 +424,7 @@ describe('navigation-state changes', () => {
   });
 
   it('a failed download is logged as "errror" and shows no toast', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     blobUtil.__fetch.mockRejectedValueOnce(new Error('download failed'));
     requestLoad(onHost('/event/42/poster.pdf'));
     await advance();
@@ -453,7 +437,7 @@ describe('navigation-state changes', () => {
 
 (android ? describe.skip : describe)('posters on iOS', () => {
   it('are never offered for download: event-host PDFs load, others go to the modal', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(requestLoad(onHost('/event/42/poster.pdf'), 'click')).toBe(true);
     expect(requestLoad('https://files.example/poster.pdf', 'click')).toBe(false);
     await advance();
@@ -466,7 +450,7 @@ describe('page messages', () => {
   it.each(['openCamera', '"openCamera"'])(
     '%s opens the scanner with key 1 on the root stack',
     async (data) => {
-      await openWebView();
+      await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
       postMessage(data);
       await advance();
       expect(navigationRef.getCurrentRoute()).toMatchObject({ name: CAMERA, params: { key: 1 } });
@@ -475,7 +459,7 @@ describe('page messages', () => {
   );
 
   it('openExternal opens its address outside; without url nothing happens', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     postMessage(JSON.stringify({ action: 'openExternal' }));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'https://maps.example/hall' }));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'mailto:desk@example.com' }));
@@ -514,7 +498,7 @@ describe('page messages', () => {
   ])(
     'ignores a refused message from %s and logs it without the address',
     async (_name, data, sender) => {
-      await openWebView();
+      await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
       postMessage(data, sender);
       await advance();
       expect(linking.openURL).not.toHaveBeenCalled();
@@ -528,7 +512,7 @@ describe('page messages', () => {
   );
 
   it('logs an address the system cannot open', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     linking.openURL.mockRejectedValueOnce(new Error('No app handles it'));
     postMessage(JSON.stringify({ action: 'openExternal', url: 'tel:+15550100' }));
     await advance();
@@ -544,7 +528,7 @@ describe('the page bridge secret', () => {
   const secretRefusal = ['Error handling message:', BRIDGE_REFUSALS.secret];
 
   it("acts on the page's own calls only, not on messages that bypass the main frame's wrapper", async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     // A frame's bridge without the wrapper, as an embedded widget of the page would use it.
     postRawMessage('openCamera');
     postRawMessage(outside);
@@ -561,7 +545,7 @@ describe('the page bridge secret', () => {
   });
 
   it('makes a fresh secret for each load and refuses the one of an earlier load', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const first = injectedScriptOf();
     expect(liveWebView().props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
     act(() => broadcastPushMessage({ data: { url: onHost('/event/42/news/3') } }));
@@ -580,7 +564,7 @@ describe('the page bridge secret', () => {
   });
 
   it("hears a page whose message carries its origin alone, as Android's bridge reports it", async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     postMessage(outside, new globalThis.URL(onHost('/')).origin);
     await advance();
     expect(linking.openURL.mock.calls).toEqual([['https://maps.example/hall']]);

@@ -5,46 +5,34 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { URL, clear, setItem } from '../../storage';
 import {
   EVENT_ADDRESS,
   eventWebViews,
   liveWebView,
   mockWebViews,
   onHost,
-  openWebView,
   shownAddress,
-} from './webViewTestKit';
+} from '../../../jest/eventWebView';
+import { runOnFakeClock } from '../../../jest/clock';
+import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { URL, clear, setItem } from '../../storage';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 
 const AGENDA = onHost('/event/42/agenda');
 const POSTER = onHost('/files/Poster.pdf');
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** The view reports its navigation state, as the phones do at a load's start and end. */
@@ -57,7 +45,7 @@ const pdfBack = () => screen.queryByRole('button', { name: 'Back to the event pa
 
 describe('a later page that is slow to answer', () => {
   it('shows progress from the start of its load until its page shows', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     // The first page has the view's own indicator.
     navigationState(EVENT_ADDRESS, true);
     expect(progress()).toBeNull();
@@ -70,7 +58,7 @@ describe('a later page that is slow to answer', () => {
   });
 
   it('gives way to the error view when the platform gives up', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     navigationState(EVENT_ADDRESS, false);
     navigationState(AGENDA, true);
     fireEvent(screen.getByTestId('event-web-view'), 'error', {
@@ -85,7 +73,7 @@ describe('a later page that is slow to answer', () => {
 describe('a poster in the view', () => {
   if (Platform.OS === 'ios') {
     it('offers a way back to the last event page, in a fresh web view, downloading nothing', async () => {
-      await openWebView();
+      await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
       navigationState(EVENT_ADDRESS, false);
       navigationState(AGENDA, false);
       expect(pdfBack()).toBeNull();
@@ -108,7 +96,7 @@ describe('a poster in the view', () => {
     });
 
     it('leads back to the shown address when the poster was the first page', async () => {
-      await openWebView();
+      await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
       navigationState(POSTER, false);
       fireEvent.press(pdfBack()!);
       expect(shownAddress()).toBe(EVENT_ADDRESS);
@@ -116,7 +104,7 @@ describe('a poster in the view', () => {
     });
   } else {
     it('never shows in the view on Android, which has no way back to offer', async () => {
-      await openWebView();
+      await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
       navigationState(POSTER, false);
       expect(pdfBack()).toBeNull();
     });

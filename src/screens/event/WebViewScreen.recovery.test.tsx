@@ -6,51 +6,38 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
 
-import { broadcastPushMessage } from '../../lib/pushBroadcast';
-import { URL, clear, setItem } from '../../storage';
-import { FAILURE_TEXTS } from './recovery/loadFailure';
 import {
   EVENT_ADDRESS,
-  advance,
   eventWebViews,
   liveWebView,
   mockWebViews,
   onHost,
-  openWebView,
   requestLoad,
   shownAddress,
-} from './webViewTestKit';
+} from '../../../jest/eventWebView';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { renderScreen } from '../../../jest/renderScreen';
+import { Navigation_SCREEN } from '../../config';
+import { broadcastPushMessage } from '../../lib/pushBroadcast';
+import { URL, clear, setItem } from '../../storage';
+import { FAILURE_TEXTS } from './recovery/loadFailure';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
 
 const AGENDA = onHost('/event/42/agenda');
 const networkListeners = NetInfo.addEventListener as jest.Mock;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   mockWebViews().length = 0;
   networkListeners.mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await clear();
   await setItem(URL, EVENT_ADDRESS);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** A network-status report to every listener (the offline banner's and the screen's). */
@@ -89,7 +76,7 @@ describe('a failed load of the event page', () => {
       'offline',
     ],
   ])('%s ends in the error view, in place of the web view', async (_name, fail, reason) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(shownAddress()).toBe(EVENT_ADDRESS);
     fail();
     expect(errorView()).toBeOnTheScreen();
@@ -101,7 +88,7 @@ describe('a failed load of the event page', () => {
   });
 
   it("keeps the web view's own error view away", async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const event = failLoad(AGENDA, -6, 'net::ERR_CONNECTION_REFUSED');
     expect(event.preventDefault).toHaveBeenCalled();
   });
@@ -121,7 +108,7 @@ describe('a failed load of the event page', () => {
     ],
     ['a logout page answered 500', () => failStatus(onHost('/event/42/logout'), 500)],
   ])('%s leaves the page as it is', async (_name, fail) => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     fail();
     expect(errorView()).toBeNull();
     expect(shownAddress()).toBe(EVENT_ADDRESS);
@@ -129,7 +116,7 @@ describe('a failed load of the event page', () => {
   });
 
   it('turns to the offline text when the report says offline while the view is shown', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     failLoad(AGENDA, -6, 'net::ERR_CONNECTION_REFUSED');
     expect(screen.getByText(FAILURE_TEXTS.notAnswering.title)).toBeOnTheScreen();
     report(false);
@@ -139,7 +126,7 @@ describe('a failed load of the event page', () => {
 
 describe('bringing the page back', () => {
   it('Retry loads the address that failed in a fresh web view', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     failStatus(AGENDA, 503);
     fireEvent.press(screen.getByTestId('event-web-view-retry'));
     expect(errorView()).toBeNull();
@@ -156,14 +143,14 @@ describe('bringing the page back', () => {
   });
 
   it('Retry loads the shown address when the failed one is off the event hosts', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     failLoad('https://elsewhere.example/page', -2, 'net::ERR_NAME_NOT_RESOLVED');
     fireEvent.press(screen.getByTestId('event-web-view-retry'));
     expect(shownAddress()).toBe(EVENT_ADDRESS);
   });
 
   it('the connection coming back retries by itself', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     report(false);
     failLoad(AGENDA, -2, 'net::ERR_INTERNET_DISCONNECTED');
     expect(errorView()).toBeOnTheScreen();
@@ -176,7 +163,7 @@ describe('bringing the page back', () => {
   });
 
   it('a connected report without a loss before it changes nothing', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     failStatus(AGENDA, 500);
     report(true);
     expect(errorView()).toBeOnTheScreen();
@@ -184,7 +171,7 @@ describe('bringing the page back', () => {
   });
 
   it('a connection coming back while the page is fine reloads nothing', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     report(false);
     report(true);
     expect(eventWebViews()).toHaveLength(1);
@@ -192,7 +179,7 @@ describe('bringing the page back', () => {
   });
 
   it('a push message while the view is shown shows its address in a fresh web view', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     failStatus(AGENDA, 503);
     const pushed = onHost('/event/42/news/3');
     act(() => broadcastPushMessage({ data: { url: pushed } }));
@@ -202,7 +189,7 @@ describe('bringing the page back', () => {
   });
 
   it('the loads of the fresh web view are asked about as before', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     failStatus(AGENDA, 503);
     fireEvent.press(screen.getByTestId('event-web-view-retry'));
     expect(requestLoad('https://elsewhere.example/')).toBe(false);
@@ -212,7 +199,7 @@ describe('bringing the page back', () => {
 
 describe('the network subscription', () => {
   it('ends when the screen closes', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const unsubscribes = networkListeners.mock.results.map((result) => result.value as jest.Mock);
     expect(unsubscribes.length).toBeGreaterThanOrEqual(2);
     screen.unmount();

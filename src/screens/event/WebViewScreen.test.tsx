@@ -2,6 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, DeviceEventEmitter, Linking, Platform } from 'react-native';
 
 import { answer } from '../../../jest/fixtures';
+import {
+  EVENT_ADDRESS,
+  eventWebViews,
+  liveWebView,
+  mockWebViews,
+  onHost,
+  shownAddress,
+} from '../../../jest/eventWebView';
+import { advance } from '../../../jest/clock';
+import { renderScreen } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Constants, Navigation_SCREEN } from '../../config';
 import { broadcastPushMessage } from '../../lib/pushBroadcast';
@@ -20,34 +30,13 @@ import {
   removeItem,
   setItem,
 } from '../../storage';
-import { DRAWING_MARK, EVENT_WEB_VIEW_SETTINGS } from './WebViewScreen';
-import {
-  EVENT_ADDRESS,
-  advance,
-  eventWebViews,
-  liveWebView,
-  mockWebViews,
-  onHost,
-  openWebView,
-  shownAddress,
-} from './webViewTestKit';
+import { EVENT_WEB_VIEW_SETTINGS } from './eventWebViewSettings';
+import { DRAWING_MARK } from './WebViewScreen';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('../../platform/restart', () => ({ restart: { app: jest.fn(async () => {}) } }));
-jest.mock('../signin/SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../signin/Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('../signin/SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../signin/Login', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const QUICK_LINK = onHost('/event/42/vuradodave/session-7');
 const OTHER_SHOW_LINK = onHost('/event/99/vuradodave/session-1');
@@ -86,7 +75,7 @@ const wrongShowAlerts = () =>
 
 describe('address sources', () => {
   it('keeps the spinner and logs when nothing yields an address, until a push message does', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(screen.getByTestId('event-web-view-spinner')).toBeOnTheScreen();
     expect(logLine).toHaveBeenCalledWith('No stored event address found');
 
@@ -105,26 +94,26 @@ describe('address sources', () => {
   it('shows the route address, then the stored event address once it has been read (finalUri)', async () => {
     await setItem(URL, EVENT_ADDRESS);
     const finalUri = onHost('/event/42/welcome');
-    await openWebView({ finalUri });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { finalUri });
     expect(shownAddress()).toBe(EVENT_ADDRESS);
     expect(eventWebViews().map((view) => view.addresses)).toEqual([[finalUri, EVENT_ADDRESS]]);
   });
 
   it('prefers uri over finalUri', async () => {
     const uri = onHost('/event/42/a');
-    await openWebView({ uri, finalUri: onHost('/event/42/b') });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uri, finalUri: onHost('/event/42/b') });
     expect(shownAddress()).toBe(uri);
   });
 
   it('shows a camera address with key 1 and does not read the stored event address', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView({ uriCam: QUICK_LINK, key: 1 });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uriCam: QUICK_LINK, key: 1 });
     expect(shownAddress()).toBe(QUICK_LINK);
   });
 
   it('leaves the spinner for a camera address without key 1', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView({ uriCam: QUICK_LINK });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uriCam: QUICK_LINK });
     expect(shownAddress()).toBeNull();
     expect(logLine).not.toHaveBeenCalledWith('No stored event address found');
   });
@@ -132,7 +121,7 @@ describe('address sources', () => {
   it('shows a stored push address over the route address, once, and removes it', async () => {
     await setItem(URL, EVENT_ADDRESS);
     await setItem(PUSHURL, PUSH_ADDRESS);
-    await openWebView({ uri: onHost('/event/42/home') });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uri: onHost('/event/42/home') });
     expect(shownAddress()).toBe(PUSH_ADDRESS);
     expect(await getItem(PUSHURL)).toBeNull();
 
@@ -145,13 +134,13 @@ describe('address sources', () => {
 
   it('a stored push address outranks a camera address', async () => {
     await setItem(PUSHURL, PUSH_ADDRESS);
-    await openWebView({ uriCam: QUICK_LINK, key: 1 });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uriCam: QUICK_LINK, key: 1 });
     expect(shownAddress()).toBe(PUSH_ADDRESS);
   });
 
   it('shows a push message address in a fresh web view', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const first = liveWebView();
     act(() => broadcastPushMessage({ data: { url: PUSH_ADDRESS } }));
     await advance();
@@ -168,12 +157,12 @@ describe('address sources', () => {
         { code: 'B', login_url: [7, '', listed] },
       ],
     });
-    await openWebView({ uri: onHost('/event/42/route') });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uri: onHost('/event/42/route') });
     expect(shownAddress()).toBe(listed);
   });
 
   it('new route parameters replace what the open instance shows', async () => {
-    await openWebView({ uri: onHost('/event/42/a') });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uri: onHost('/event/42/a') });
     act(() =>
       navigationRef.navigate(Navigation_SCREEN.WEBVIEWSCREEN, { uri: onHost('/event/42/b') }),
     );
@@ -187,13 +176,13 @@ describe('deep links', () => {
   it('opens the launch link quick link in a fresh web view, over the stored address', async () => {
     await setItem(URL, EVENT_ADDRESS);
     linking.getInitialURL.mockResolvedValue(`vantrel://q/${QUICK_LINK}`);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(shownAddress()).toBe(QUICK_LINK);
   });
 
   it('a later link replaces a shown push address; its candidate ends at the second q/', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     act(() => broadcastPushMessage({ data: { url: PUSH_ADDRESS } }));
     await advance();
     const before = liveWebView();
@@ -213,7 +202,7 @@ describe('deep links', () => {
     ],
   ])('alerts "Url does not exist" for a link %s', async (_name, link) => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     sendDeepLink(link);
     await advance();
     expect(alert).toHaveBeenCalledWith('Url does not exist');
@@ -221,7 +210,7 @@ describe('deep links', () => {
   });
 
   it('ignores an empty link', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     sendDeepLink('');
     expect(alert).not.toHaveBeenCalled();
   });
@@ -231,7 +220,7 @@ describe('wrong-show checks', () => {
   it('warns once per instance when the quick link names another show, and restarts on Ok', async () => {
     await setItem(EMAIL, 'ann@example.com');
     await setItem(SHOWCODE, 'event/42');
-    await openWebView({ uri: onHost('/event/42/home') });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uri: onHost('/event/42/home') });
     sendDeepLink(`vantrel://q/${OTHER_SHOW_LINK}`);
     await advance();
     sendDeepLink(`vantrel://q/${onHost('/event/98/vuradodave')}`);
@@ -256,7 +245,7 @@ describe('wrong-show checks', () => {
   ])('does not warn with %s', async (_name, email, code) => {
     if (email) await setItem(EMAIL, email);
     if (code) await setItem(SHOWCODE, code);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     sendDeepLink(`vantrel://q/${OTHER_SHOW_LINK}`);
     await advance();
     expect(wrongShowAlerts()).toBe(0);
@@ -265,7 +254,7 @@ describe('wrong-show checks', () => {
   it('does not warn for a quick link of the signed-in show', async () => {
     await setItem(EMAIL, 'ann@example.com');
     await setItem(SHOWCODE, 'event/42');
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     sendDeepLink(`vantrel://q/${QUICK_LINK}`);
     await advance();
     expect(wrongShowAlerts()).toBe(0);
@@ -273,7 +262,7 @@ describe('wrong-show checks', () => {
 
   it('checks a camera address with key 1 at every trigger, without a flag or email', async () => {
     const params = { uriCam: OTHER_SHOW_LINK, key: 1 };
-    await openWebView(params);
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, params);
     // An empty show code is contained in every address.
     expect(wrongShowAlerts()).toBe(0);
     // The reset on new parameters reads the show code again: one check for its change.
@@ -288,7 +277,7 @@ describe('wrong-show checks', () => {
 
   it('does not check a camera address without key 1', async () => {
     await setItem(SHOWCODE, 'event/42');
-    await openWebView({ uriCam: OTHER_SHOW_LINK });
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, { uriCam: OTHER_SHOW_LINK });
     expect(wrongShowAlerts()).toBe(0);
   });
 });
@@ -296,7 +285,7 @@ describe('wrong-show checks', () => {
 describe('frame colour', () => {
   it('reads the colour every second, draws again only when it changes, keeps it when removed', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const frame = () => screen.getByTestId('event-web-view-frame');
     const drawings = () => logLine.mock.calls.filter(([line]) => line === DRAWING_MARK).length;
 
@@ -320,7 +309,7 @@ describe('frame colour', () => {
 
   it('stops reading when the screen closes', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     screen.unmount();
     const reads = jest.spyOn(require('@react-native-async-storage/async-storage'), 'getItem');
     reads.mockClear();
@@ -333,7 +322,7 @@ describe('web view settings', () => {
   it('loads with the fixed settings and the company name as a script literal', async () => {
     await setItem(URL, EVENT_ADDRESS);
     const store = createAppStore();
-    await openWebView(undefined, store);
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, undefined, store);
     const name = 'Ann\'s "Expo" </script>\u2028';
     act(() => {
       store.dispatch(customebrandSuccess(answer({ company_name: name })));
@@ -367,7 +356,7 @@ describe('app state', () => {
 
   it('reloads on iOS only after more than two hours in the background', async () => {
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const view = liveWebView();
     const change = appStateListener();
     act(() => change('background'));
@@ -382,7 +371,7 @@ describe('app state', () => {
   });
 
   it('ends its listener when the screen closes', async () => {
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     const subscription = (AppState.addEventListener as jest.Mock).mock.results.at(-1)?.value;
     screen.unmount();
     expect(subscription.remove).toHaveBeenCalled();
@@ -393,7 +382,7 @@ describe('hardware back', () => {
   it('closes the app while the screen has focus', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await setItem(URL, EVENT_ADDRESS);
-    await openWebView();
+    await renderScreen(Navigation_SCREEN.WEBVIEWSCREEN);
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(exit).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
     expect(navigationRef.getCurrentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);

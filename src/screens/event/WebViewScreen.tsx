@@ -18,21 +18,18 @@ import { useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/navigationTypes';
 import { SpinnerScreen } from '../../components/SpinnerScreen';
-import { Colors, Constants } from '../../config';
+import { Colors } from '../../config';
 import { log } from '../../lib/log';
 import { textOf } from '../../lib/values';
 import { readBrandConfig } from '../../services/answers';
-import {
-  EventWebView,
-  type EventWebViewHandle,
-  type EventWebViewSettings,
-} from '../../platform/EventWebView';
+import { EventWebView, type EventWebViewHandle } from '../../platform/EventWebView';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { useScreenLife } from '../useScreenLife';
 import { useVersionCheckAfterLoad } from '../useUpdatePrompt';
 import { useEventAddress } from './address/useEventAddress';
 import { eventPageScript } from './bridge/injectedScript';
+import { EVENT_WEB_VIEW_SETTINGS } from './eventWebViewSettings';
 import { usePageMessages } from './bridge/usePageMessages';
 import { useFrameColour } from './lifecycle/frameColour';
 import { useAppStateReload } from './lifecycle/useAppStateReload';
@@ -49,17 +46,6 @@ import { useLoadRecovery } from './recovery/useLoadRecovery';
 
 /** Marks each drawing of the screen in the log. */
 export const DRAWING_MARK = 'hdbdshdfs';
-
-/** The event web view's fixed settings, on both platforms. */
-export const EVENT_WEB_VIEW_SETTINGS: Omit<EventWebViewSettings, 'injectedScript'> = {
-  userAgent: Constants.iOSWebPage,
-  javaScriptEnabled: true,
-  allowsInlineMediaPlayback: true,
-  cacheEnabled: false,
-  originWhitelist: ['*'],
-  setSupportMultipleWindows: false,
-  startInLoadingState: true,
-};
 
 export function WebViewScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'WEBVIEWSCREEN'>>();

@@ -1,42 +1,33 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { resetStubVisits } from '../../../jest/stubScreens';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
+import { renderScreen } from '../../../jest/renderScreen';
 import { Constants, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
 import {
+  clear,
   EMAIL,
   FCM_TOKEN,
+  getItem,
   HAS_VISITED_EVENT_LIST,
   LOGIN_INFO,
+  setItem,
   SHOWCODE,
   SHOWCODELOGIN,
   URL,
-  getItem,
-  setItem,
 } from '../../storage';
-import { resetStubVisits } from '../../../jest/stubScreens';
 import { navigationRef } from '../../app/navigationRef';
 import { push } from '../../platform/push';
 import { NOT_SENT_NO_ANSWER, NOT_SENT_REFUSED } from './delivery/sendOutcome';
-import { advance, answer, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-    LoginCode: jest.fn(() => new Promise(() => {})),
-    VerifyOtp: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('./SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').unansweredServices());
+jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('./Login', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const loginCode = BaseModel.LoginCode as jest.Mock;
 
@@ -76,23 +67,19 @@ function recordWebViewRequests() {
   return requests;
 }
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   resetStubVisits();
-  await resetStorage();
+  await clear();
   loginCode.mockClear();
   // The app frame stores no push token of its own; tests store one where they need it.
   jest.spyOn(push, 'getToken').mockResolvedValue('');
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('contacts', () => {
   it('lists the masked addresses and phones, without empty entries, the first address ticked', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     expect(screen.getByRole('header', { name: Constants.LoginCodeHeading })).toHaveProp(
       'testID',
       'login-code-heading',
@@ -111,7 +98,7 @@ describe('contacts', () => {
   });
 
   it('moves the tick to the pressed row and clears it on a second press', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(checkbox('***-***-0958'));
     expect(ticks()).toEqual([false, false, false, true]);
     fireEvent.press(checkbox('des***@exam***.org'));
@@ -121,7 +108,7 @@ describe('contacts', () => {
   });
 
   it('draws a tick in the ticked row only', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     const tickIn = (row: string) =>
       within(checkbox(row)).queryByTestId('icon-checkmark-sharp', { includeHiddenElements: true });
     expect(tickIn('pho***@exam***.com')).not.toBeNull();
@@ -134,7 +121,7 @@ describe('contacts', () => {
 
 describe('Send Code', () => {
   it('sends the chosen address unmasked, stores SHOWCODE and opens the panel with the banner', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(sendCodeButton());
     await advance(0);
 
@@ -154,7 +141,7 @@ describe('Send Code', () => {
   });
 
   it('for a phone, sends the number and names it masked in the banner', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(checkbox('***-***-0301'));
     fireEvent.press(sendCodeButton());
     await advance(100);
@@ -163,7 +150,7 @@ describe('Send Code', () => {
   });
 
   it('without a choice shows "Please select an Email", sends nothing, opens no panel, still stores SHOWCODE', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(checkbox('pho***@exam***.com'));
     fireEvent.press(sendCodeButton());
     await advance(100);
@@ -176,7 +163,7 @@ describe('Send Code', () => {
   });
 
   it('keeps the selection error after a later send, until the panel is closed', async () => {
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(checkbox('pho***@exam***.com'));
     fireEvent.press(sendCodeButton());
     fireEvent.press(checkbox('des***@exam***.org'));
@@ -196,9 +183,9 @@ describe('Send Code', () => {
     ['from the event list: the chosen show before a stored one', 'S-STORED', 2002],
   ])('show_code %s', async (_case, stored, expected) => {
     if (stored) await setItem(SHOWCODELOGIN, stored);
-    await openSignIn({
-      screen: 'EMAIL',
-      params: { shows: twoShows.shows[1], loginData: twoShows },
+    await renderScreen(Navigation_SCREEN.EMAIL, {
+      shows: twoShows.shows[1],
+      loginData: twoShows,
     });
     await advance(0);
     fireEvent.press(sendCodeButton());
@@ -207,7 +194,7 @@ describe('Send Code', () => {
 
   it('show_code from the login screen: a stored show code before the first show', async () => {
     await setItem(SHOWCODELOGIN, 'S-STORED');
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     await advance(0);
     fireEvent.press(sendCodeButton());
     expect(loginCode.mock.calls[0][0].show_code).toBe('S-STORED');
@@ -236,7 +223,7 @@ describe('a code that could not be sent', () => {
     'after %s: the panel goes, the choice says so and stays ticked, Send Code tries again',
     async (_case, result, text) => {
       nextSendEnds(result);
-      await openSignIn({ screen: 'EMAIL', params: oneShow });
+      await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
       fireEvent.press(checkbox('des***@exam***.org'));
       fireEvent.press(sendCodeButton());
       await advance(100);
@@ -258,7 +245,7 @@ describe('a code that could not be sent', () => {
 
   it('a resend that fails brings the delivery choice back as well', async () => {
     nextSendEnds(answer({ status: 'success' }));
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(sendCodeButton());
     await advance(100);
     expect(panel()).toBeOnTheScreen();
@@ -272,14 +259,14 @@ describe('a code that could not be sent', () => {
 
   it('a failed result left from an earlier screen does not close a later panel', async () => {
     nextSendEnds({ data: 'Network Error', status: false });
-    const store = await openSignIn({ screen: 'EMAIL', params: oneShow });
+    const store = await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     fireEvent.press(sendCodeButton());
     await advance(100);
     expect(notSent()).toBeOnTheScreen();
 
     // A request still under way keeps the old result until it ends.
     loginCode.mockReturnValueOnce(new Promise(() => {}));
-    await openSignIn({ screen: 'EMAIL', params: oneShow }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow, store);
     fireEvent.press(sendCodeButton());
     await advance(100);
     expect(panel()).toBeOnTheScreen();
@@ -297,7 +284,7 @@ describe('back', () => {
 
   it('with several stored shows returns to the event list and removes the five keys', async () => {
     await storeAll(twoShows);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     // The stored address hands the list over at once; come back to the list and pick a show.
     await advance(1000);
     await setItem(URL, null);
@@ -318,7 +305,7 @@ describe('back', () => {
     await storeAll(lookup);
     await setItem(URL, null);
     await setItem(FCM_TOKEN, 'push-1');
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     await advance(0);
     fireEvent.press(backButton());
     await advance(0);
@@ -334,7 +321,7 @@ describe('opened while an event address is stored', () => {
     await setItem(URL, address);
     await setItem(FCM_TOKEN, 'push-1');
     const requests = recordWebViewRequests();
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     await advance(0);
 
     expect(requests).toEqual([
@@ -351,7 +338,7 @@ describe('opened while an event address is stored', () => {
   it('writes null for the push token when none is stored', async () => {
     await setItem(URL, 'https://events.test/e/1?token=T');
     const requests = recordWebViewRequests();
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     await advance(0);
     expect(requests[0]).toEqual({
       finalUri: 'https://events.test/e/1?token=T&firebase_details={"fcm_token": "null"}',
@@ -360,7 +347,7 @@ describe('opened while an event address is stored', () => {
 });
 
 it('sizes the heading, the rows and Send Code for the window’s orientation', async () => {
-  await openSignIn({ screen: 'EMAIL', params: oneShow });
+  await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
   const heading = () => screen.getByTestId('login-code-heading');
   const sendCode = sendCodeButton;
   expect(heading()).toHaveStyle({ fontSize: 20 });
@@ -381,7 +368,7 @@ it.each([1, 2])(
   'at font scale %s the heading and every contact wrap onto more lines, never cut',
   async (fontScale) => {
     setWindow(320, 568, fontScale);
-    await openSignIn({ screen: 'EMAIL', params: oneShow });
+    await renderScreen(Navigation_SCREEN.EMAIL, oneShow);
     const texts = [
       screen.getByTestId('login-code-heading'),
       ...['pho***@exam***.com', '***-***-0301'].map((text) =>

@@ -1,41 +1,34 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Alert, Image, Linking, Platform } from 'react-native';
 
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
+import { renderScreen } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { AccessibilityTexts, Constants, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
 import { versionSuccess } from '../../state/actions';
 import {
+  clear,
   EMAIL,
+  getItem,
   HAS_VISITED_EVENT_LIST,
   ISEMAIL,
   LOGIN_INFO,
   SELECTED_HEADER_COLOR,
+  setItem,
   SHOWCODE,
   SHOWCODELOGIN,
   URL,
-  getItem,
-  setItem,
 } from '../../storage';
-import { advance, answer, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(() => new Promise(() => {})),
-    VerifyOtp: jest.fn(() => new Promise(() => {})),
-  },
-}));
-jest.mock('./SplashScreen', () => ({
-  SplashScreen: require('../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('VersionCheck'),
+);
+jest.mock('./SplashScreen', () => require('../../../jest/stubScreens'));
+jest.mock('./Login', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const versionCheck = BaseModel.VersionCheck as jest.Mock;
 const threeShows = {
@@ -45,22 +38,18 @@ const threeShows = {
 
 let alert: jest.SpyInstance;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   versionCheck.mockReset().mockResolvedValue(answer({ requires_update: false }));
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('opening', () => {
   it('shows the spinner until 1000 ms after the lookup body was read, then the grid', async () => {
     await setItem(LOGIN_INFO, threeShows);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     expect(screen.getByTestId('event-list-loader')).toBeOnTheScreen();
     expect(screen.getByLabelText(AccessibilityTexts.loading)).toBeOnTheScreen();
     expect(screen.queryByTestId('event-list')).toBeNull();
@@ -85,7 +74,7 @@ describe('opening', () => {
   });
 
   it('sends the version check once, with app_type, app_version and key in this order', async () => {
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(versionCheck).toHaveBeenCalledTimes(1);
     const [record] = versionCheck.mock.calls[0];
@@ -99,7 +88,7 @@ describe('opening', () => {
   it('with an event address stored, hands over to the event web view and still loads the grid', async () => {
     await setItem(URL, 'https://events.test/e/1?token=T');
     await setItem(LOGIN_INFO, twoShows);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     expect(await getItem(HAS_VISITED_EVENT_LIST)).toBe('true');
     expect(currentRoute()).toMatchObject({
       name: Navigation_SCREEN.WEBVIEWSCREEN,
@@ -111,7 +100,7 @@ describe('opening', () => {
 
   it('reads the stored address and lookup body anew when it regains focus', async () => {
     await setItem(LOGIN_INFO, twoShows);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     fireEvent.press(screen.getByText('Harbour Food Week'));
     await advance(0);
@@ -132,7 +121,7 @@ describe('opening', () => {
 describe('update prompt', () => {
   it('prompts once for requires_update true, however often the answer comes', async () => {
     versionCheck.mockResolvedValue(answer({ requires_update: true }));
-    const store = await openSignIn({ screen: 'EVENTLIST' });
+    const store = await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(0);
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons, options] = alert.mock.calls[0];
@@ -157,14 +146,14 @@ describe('update prompt', () => {
     ['no field', undefined],
   ])('does not prompt for %s', async (_case, value) => {
     versionCheck.mockResolvedValue(answer({ requires_update: value }));
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('does not prompt when the check failed', async () => {
     versionCheck.mockResolvedValue({ data: 'Network Error', status: false });
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -173,7 +162,7 @@ describe('update prompt', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
     versionCheck.mockResolvedValue(answer({ requires_update: true }));
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(0);
     const [notNow, update] = alert.mock.calls[0][2];
 
@@ -191,7 +180,7 @@ describe('update prompt', () => {
 describe('choosing a show', () => {
   it('stores its header colour and opens the code delivery screen for it', async () => {
     await setItem(LOGIN_INFO, twoShows);
-    await openSignIn({ screen: 'EVENTLIST' });
+    await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Harbour Food Week' }));
     await advance(0);
@@ -212,7 +201,7 @@ describe('back', () => {
     for (const key of [SHOWCODELOGIN, ISEMAIL, SHOWCODE, SELECTED_HEADER_COLOR] as const) {
       await setItem(key, 'kept');
     }
-    const store = await openSignIn({ screen: 'EVENTLIST' });
+    const store = await renderScreen(Navigation_SCREEN.EVENTLIST);
     await advance(1000);
     expect(store.getState().app.versionData).not.toBeNull();
 

@@ -5,8 +5,8 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { SpinnerScreen } from '../../components/SpinnerScreen';
 import { Colors, Navigation_SCREEN, contain } from '../../config';
 import { log } from '../../lib/log';
-import { isRecord, textOf } from '../../lib/values';
-import type { LookupResult, ShowRecord } from '../../services/types';
+import type { LookupResult, ShowRecord } from '../../lib/lookup';
+import { textOf } from '../../lib/values';
 import {
   HAS_VISITED_EVENT_LIST,
   LOGIN_INFO,
@@ -15,6 +15,7 @@ import {
   getItem,
   setItem,
 } from '../../storage';
+import { readStoredLookup } from '../../storage/storedValues';
 import { useScreenLife } from '../useScreenLife';
 import { useUpdatePrompt } from '../useUpdatePrompt';
 import { Header } from './Header';
@@ -25,8 +26,7 @@ const EVENT_LIST_SPINNER_MS = 1000;
 const SPINNER_COLOR = '#4679d8ff';
 
 function showsOf(body: LookupResult | null): ShowRecord[] {
-  const shows = body?.shows;
-  return Array.isArray(shows) ? shows.filter((show): show is ShowRecord => isRecord(show)) : [];
+  return body?.shows ?? [];
 }
 
 /**
@@ -50,9 +50,9 @@ export function EventList() {
         if (!life.isOpen()) return;
         navigation.navigate(Navigation_SCREEN.WEBVIEWSCREEN, { uri: address });
       }
-      const body = await getItem(LOGIN_INFO);
+      const body = readStoredLookup(await getItem(LOGIN_INFO));
       if (!life.isOpen()) return;
-      setLoginInfo(isRecord(body) ? (body as LookupResult) : null);
+      setLoginInfo(body);
       // Only the first read ends the spinner; later focus events find it gone.
       if (!spinnerEnding.current) {
         spinnerEnding.current = true;
@@ -110,12 +110,12 @@ export function EventList() {
 
 function EventTile({ show, onPress }: { show: ShowRecord; onPress: (show: ShowRecord) => void }) {
   const graphic = textOf(show.graphic);
-  const name = typeof show.name === 'string' || typeof show.name === 'number' ? show.name : null;
+  const { name } = show;
   return (
     <TouchableOpacity
       testID="event-item"
       accessibilityRole="button"
-      accessibilityLabel={name === null ? undefined : String(name)}
+      accessibilityLabel={name}
       style={styles.tile}
       onPress={() => onPress(show)}
     >

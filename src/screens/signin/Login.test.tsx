@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 
-import { advance, answer, lookupBody, renderApp } from '../../../jest/renderKit';
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
 import type * as SecureStoreMock from '../../../jest/mocks/secureStore';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { answer, lookupBody } from '../../../jest/fixtures';
+import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Constants, EMAIL_CAMERA_EVENT_STACK, Images, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel, getEmailLookup } from '../../services';
@@ -36,20 +38,13 @@ import {
 } from '../../storage';
 import { UNAVAILABLE_TEXT, UNREACHABLE_TEXT } from './login/loginRules';
 
-jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn() },
-  getEmailLookup: jest.fn(),
-}));
-jest.mock('./EventList', () => ({
-  EventList: require('../../../jest/stubScreens').stubScreen('event-list'),
-}));
-jest.mock('./Email', () => ({ Email: require('../../../jest/stubScreens').stubScreen('email') }));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('CustomBrand', 'getEmailLookup'),
+);
+jest.mock('./EventList', () => require('../../../jest/stubScreens'));
+jest.mock('./Email', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const { SPLASHSCREEN, LOGIN, WEBVIEW, EVENTLIST, EMAIL: EMAIL_ROUTE } = Navigation_SCREEN;
 const ECES = EMAIL_CAMERA_EVENT_STACK;
@@ -94,8 +89,9 @@ const stored = (key: StorageKey) => getItem(key);
 const brandPicture = () => screen.getByTestId('login-brand-image', { includeHiddenElements: true });
 const footLogo = () => screen.getByTestId('login-foot-logo', { includeHiddenElements: true });
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
   secure.__store.clear();
   plain.setItem.mockClear();
@@ -108,11 +104,6 @@ beforeEach(async () => {
   jest.mocked(DeviceInfo.getDeviceName).mockResolvedValue(DEVICE.name);
   jest.mocked(DeviceInfo.getManufacturer).mockResolvedValue(DEVICE.maker);
   jest.mocked(DeviceInfo.getVersion).mockReturnValue(DEVICE.version);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('address check', () => {
@@ -152,6 +143,16 @@ describe('address check', () => {
     await openLogin();
     expect(input()).toHaveDisplayValue('not an address');
     expect(errorLine()).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ['a record', { email: 'ann@example.com' }],
+    ['a list', ['ann@example.com']],
+    ['true', true],
+  ])('leaves the field empty when the stored address is %s', async (_n, value) => {
+    await setItem(ISEMAIL, value);
+    await openLogin();
+    expect(input()).toHaveDisplayValue('');
   });
 });
 
@@ -230,6 +231,19 @@ describe('Continue', () => {
       expect(shapeOf()).toEqual([SPLASHSCREEN, LOGIN, { [WEBVIEW]: [{ [ECES]: [inner] }] }]);
       expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
     }
+  });
+
+  it('counts only records among the shows, and hands over the body with those', async () => {
+    const body = { ...lookupBody(1), shows: [{ code: 'S1' }, 'S2', null] };
+    lookup.mockResolvedValue(delivered(body));
+    await openLogin({ show_selection_page: true });
+    await submit('ann@example.com');
+    await advance(0);
+
+    // Kept as it came; one show leads straight to the code delivery screen.
+    expect(await stored(LOGIN_INFO)).toEqual(body);
+    expect(shapeOf()).toEqual([SPLASHSCREEN, LOGIN, { [WEBVIEW]: [{ [ECES]: [EMAIL_ROUTE] }] }]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(lookupBody(1));
   });
 
   it('logs "error in continue" when it must count shows the body lacks', async () => {

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { advance, answer, renderApp } from '../../../jest/renderKit';
 import { shapeOf, topRoute } from '../../../jest/navigationShape';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
+import { renderApp } from '../../../jest/renderScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { Images, Keys, Navigation_SCREEN } from '../../config';
 import { BaseModel } from '../../services';
@@ -11,35 +13,24 @@ import { customebrandStarted } from '../../state/actions';
 import { createAppStore } from '../../state/store';
 import { LOGIN_INFO } from '../../storage';
 
-jest.mock('../../services', () => ({
-  BaseModel: { CustomBrand: jest.fn() },
-  getEmailLookup: jest.fn(),
-}));
-jest.mock('./EventList', () => ({
-  EventList: require('../../../jest/stubScreens').stubScreen('event-list'),
-}));
-jest.mock('./Email', () => ({ Email: require('../../../jest/stubScreens').stubScreen('email') }));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
-jest.mock('../scanner/CameraS', () => ({
-  CameraS: require('../../../jest/stubScreens').stubScreen('camera-screen'),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('CustomBrand', 'getEmailLookup'),
+);
+jest.mock('./EventList', () => require('../../../jest/stubScreens'));
+jest.mock('./Email', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
+jest.mock('../scanner/CameraS', () => require('../../../jest/stubScreens'));
 
 const { SPLASHSCREEN, LOGIN, WEBVIEW, CAMERA } = Navigation_SCREEN;
 const customBrand = BaseModel.CustomBrand as jest.Mock;
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   customBrand.mockReset();
   customBrand.mockImplementation(() => new Promise(() => {}));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('routing', () => {

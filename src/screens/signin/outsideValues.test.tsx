@@ -6,28 +6,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderApp } from '../../../jest/renderKit';
+import { renderApp } from '../../../jest/renderScreen';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { answer } from '../../../jest/fixtures';
 import { navigationRef } from '../../app/navigationRef';
 import { FALLBACK_TEXT } from '../../components/ErrorBoundary';
 import { EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { device } from '../../platform/device';
 import { BaseModel, getEmailLookup } from '../../services';
-import { LOGIN_INFO, URL, getItem, setItem } from '../../storage';
+import { clear, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
 import { UNAVAILABLE_TEXT } from './login/loginRules';
-import { advance, answer, resetStorage } from './signinTestKit';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(),
-    VersionCheck: jest.fn(),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-  },
-  getEmailLookup: jest.fn(),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('../../services', () => require('../../../jest/standIns').settableServices());
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const customBrand = BaseModel.CustomBrand as jest.Mock;
 const versionCheck = BaseModel.VersionCheck as jest.Mock;
@@ -64,9 +55,10 @@ function openNested(inner: object) {
   );
 }
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   customBrand.mockReset().mockResolvedValue(answer({}));
   versionCheck.mockReset().mockResolvedValue(answer({}));
   loginCode.mockReset().mockResolvedValue(answer({}));
@@ -77,11 +69,6 @@ beforeEach(async () => {
   jest.spyOn(device, 'deviceName').mockResolvedValue('Pixel 8');
   jest.spyOn(device, 'manufacturer').mockResolvedValue('Google');
   jest.spyOn(device, 'appVersion').mockReturnValue('2.1.4');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe.each(NOT_TEXTS)('fed %s where a text belongs', (_name, value) => {

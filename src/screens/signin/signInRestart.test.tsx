@@ -6,39 +6,32 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderApp } from '../../../jest/renderKit';
+import { renderApp, renderScreen } from '../../../jest/renderScreen';
+import { advance, runOnFakeClock } from '../../../jest/clock';
+import { answer, twoShows } from '../../../jest/fixtures';
+import { currentRoute } from '../../../jest/navigationShape';
 import { Navigation_SCREEN, settings } from '../../config';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import { BaseModel } from '../../services';
 import { createAppStore } from '../../state/store';
-import { EMAIL, LOGIN_INFO, URL, getItem, setItem } from '../../storage';
-import { advance, answer, currentRoute, openSignIn, resetStorage, twoShows } from './signinTestKit';
+import { clear, EMAIL, getItem, LOGIN_INFO, setItem, URL } from '../../storage';
 
-jest.mock('../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-  },
-  getEmailLookup: jest.fn(),
-}));
-jest.mock('./Login', () => ({
-  Login: require('../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('../../services', () =>
+  require('../../../jest/standIns').unansweredServices('LoginCode', 'VerifyOtp', 'getEmailLookup'),
+);
+jest.mock('./Login', () => require('../../../jest/stubScreens'));
+jest.mock('../event/WebViewScreen', () => require('../../../jest/stubScreens'));
 
 const verifyOtp = BaseModel.VerifyOtp as jest.Mock;
 const loginCode = BaseModel.LoginCode as jest.Mock;
 const EVENT_HOST = settings.eventHosts[0];
 const verified = { status: 'success', server: EVENT_HOST, url: '/e/2002/home', token: 'tok-2' };
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   verifyOtp.mockReset().mockResolvedValue(answer(verified));
   loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -47,11 +40,6 @@ beforeEach(async () => {
   jest.spyOn(device, 'deviceName').mockResolvedValue('Pixel 8');
   jest.spyOn(device, 'manufacturer').mockResolvedValue('Google');
   jest.spyOn(device, 'appVersion').mockReturnValue('2.1.4');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function chooseShow(name: string) {
@@ -83,7 +71,7 @@ async function restart() {
 it('after Back and another show, a verified code is remembered by the next start', async () => {
   await setItem(EMAIL, twoShows.email);
   await setItem(LOGIN_INFO, twoShows);
-  await openSignIn({ screen: 'EVENTLIST' });
+  await renderScreen(Navigation_SCREEN.EVENTLIST);
   await advance(1000);
   await chooseShow('Northern Lights Expo');
 
@@ -114,7 +102,7 @@ it('after Back and another show, a verified code is remembered by the next start
 it('a sign-in whose facts are still stored keeps them as they are', async () => {
   await setItem(EMAIL, 'typed@Example.com');
   await setItem(LOGIN_INFO, twoShows);
-  await openSignIn({ screen: 'EVENTLIST' });
+  await renderScreen(Navigation_SCREEN.EVENTLIST);
   await advance(1000);
   await chooseShow('Harbour Food Week');
   await signInWithCode();

@@ -11,7 +11,8 @@
  * then puts back a held quick link or push address that differs from it.
  */
 import type { WebViewScreenParams } from '../../../app/navigationTypes';
-import { fieldOf, isSet, textOf } from '../../../lib/values';
+import { readLookup } from '../../../lib/lookup';
+import { isSet, textOf } from '../../../lib/values';
 
 export interface AddressState {
   /** What the web view loads; empty while the spinner stands in for it. */
@@ -69,10 +70,9 @@ function cameraCounts(sources: RouteSources): boolean {
  * shows offers none.
  */
 export function loginUrlEntry(loginInfo: unknown): string | null {
-  const shows = fieldOf(loginInfo, 'shows');
-  if (!Array.isArray(shows) || shows.length === 0) return null;
-  const loginUrl = fieldOf(shows[shows.length - 1], 'login_url');
-  if (!Array.isArray(loginUrl)) return null;
+  const shows = readLookup(loginInfo)?.shows ?? [];
+  const loginUrl = shows[shows.length - 1]?.login_url;
+  if (loginUrl === undefined) return null;
   const entry = loginUrl.find((item) => textOf(item) !== undefined);
   return typeof entry === 'string' ? entry : null;
 }

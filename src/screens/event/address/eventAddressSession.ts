@@ -10,6 +10,7 @@ import { Alert } from 'react-native';
 import type { WebViewScreenParams } from '../../../app/navigationTypes';
 import { Constants, settings } from '../../../config';
 import { log } from '../../../lib/log';
+import { readShowCode } from '../../../lib/lookup';
 import { classifyOutsideAddress, pushAddressOf } from '../../../lib/outsideAddress';
 import { subscribeToPushMessages, type PushMessage } from '../../../lib/pushBroadcast';
 import { quickLinkFrom } from '../../../lib/quickLink';
@@ -197,11 +198,10 @@ class AddressSession implements EventAddressSession {
       if (loginInfo === undefined) log.error('err', 'loginInfooo could not be read');
       else this.change((state) => ({ ...state, loginInfo }));
     });
-    void getItem(SHOWCODE).then((code) => {
+    void getItem(SHOWCODE).then((stored) => {
       if (!stillOpen()) return;
-      if (isSet(code) && (typeof code === 'string' || typeof code === 'number')) {
-        this.change((state) => ({ ...state, showCode: String(code) }));
-      }
+      const code = readShowCode(stored);
+      if (code !== undefined) this.change((state) => ({ ...state, showCode: String(code) }));
     });
     void removeItem(PUSHURL);
   }

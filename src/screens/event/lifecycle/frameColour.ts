@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { log } from '../../../lib/log';
 import { getItem, SELECTED_HEADER_COLOR } from '../../../storage';
+import { readStoredHeaderColour } from '../../../storage/storedValues';
 
 const FRAME_COLOUR_POLL_MS = 1000;
 
@@ -23,9 +24,10 @@ export function useFrameColour(): string | undefined {
           log.error('err', 'selectedHeaderColor could not be read');
           return;
         }
-        if (typeof value !== 'string' || value === '' || value === current.current) return;
-        current.current = value;
-        setColour(value);
+        const read = readStoredHeaderColour(value);
+        if (read === undefined || read === current.current) return;
+        current.current = read;
+        setColour(read);
       });
     }, FRAME_COLOUR_POLL_MS);
     return () => {

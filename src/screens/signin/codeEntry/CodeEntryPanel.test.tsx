@@ -1,6 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Platform, StyleSheet } from 'react-native';
 
+import { advance, runOnFakeClock } from '../../../../jest/clock';
+import { answer } from '../../../../jest/fixtures';
+import { currentRoute } from '../../../../jest/navigationShape';
+import { renderScreen } from '../../../../jest/renderScreen';
 import { navigationRef } from '../../../app/navigationRef';
 import { Toast } from '../../../lib/toast';
 import { EMAIL_CAMERA_EVENT_STACK, Keys, Navigation_SCREEN, settings } from '../../../config';
@@ -11,38 +15,27 @@ import { BaseModel } from '../../../services';
 import { logincodeSuccess, verifyotpSuccess, versionSuccess } from '../../../state/actions';
 import { createAppStore, type AppStore } from '../../../state/store';
 import {
+  clear,
   EMAIL,
   FCM_TOKEN,
+  getItem,
   HAS_VISITED_EVENT_LIST,
   LOGIN_INFO,
   SELECTED_HEADER_COLOR,
+  setItem,
   SHOWCODE,
   SHOWCODELOGIN,
   URL,
-  getItem,
-  setItem,
 } from '../../../storage';
 import { DIGIT_MAX_SCALE } from './CodeCells';
-import { advance, answer, currentRoute, openSignIn, resetStorage } from '../signinTestKit';
 import { OUTSIDE_EVENT } from './useVerification';
 
-jest.mock('../../../services', () => ({
-  BaseModel: {
-    CustomBrand: jest.fn(() => new Promise(() => {})),
-    VersionCheck: jest.fn(() => new Promise(() => {})),
-    LoginCode: jest.fn(),
-    VerifyOtp: jest.fn(),
-  },
-}));
-jest.mock('../SplashScreen', () => ({
-  SplashScreen: require('../../../../jest/stubScreens').stubScreen('splash'),
-}));
-jest.mock('../Login', () => ({
-  Login: require('../../../../jest/stubScreens').stubScreen('login-screen'),
-}));
-jest.mock('../../event/WebViewScreen', () => ({
-  WebViewScreen: require('../../../../jest/stubScreens').stubScreen('event-web-view'),
-}));
+jest.mock('../../../services', () =>
+  require('../../../../jest/standIns').unansweredServices('LoginCode', 'VerifyOtp'),
+);
+jest.mock('../SplashScreen', () => require('../../../../jest/stubScreens'));
+jest.mock('../Login', () => require('../../../../jest/stubScreens'));
+jest.mock('../../event/WebViewScreen', () => require('../../../../jest/stubScreens'));
 
 const FIFTEEN_MINUTES = 900000;
 const verifyOtp = BaseModel.VerifyOtp as jest.Mock;
@@ -104,9 +97,10 @@ const pressOk = async () => {
   await advance(0);
 };
 
+runOnFakeClock();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await resetStorage();
+  await clear();
   verifyOtp.mockReset().mockResolvedValue(answer({ status: 'Invalid Code' }));
   loginCode.mockReset().mockResolvedValue(answer({ status: 'sent' }));
   jest.spyOn(push, 'getToken').mockResolvedValue('');
@@ -118,14 +112,9 @@ beforeEach(async () => {
   await setItem(SELECTED_HEADER_COLOR, '#2a9d8f');
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 /** Opens the code delivery screen and sends the code to the ticked address. */
 async function openPanel(store?: AppStore) {
-  const opened = await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+  const opened = await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
   fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
   await advance(100);
   return opened;
@@ -338,7 +327,7 @@ describe('a verification result present when the screen opens is acted on once',
     const toast = jest.spyOn(Toast, 'show');
     const store = createAppStore();
     store.dispatch(verifyotpSuccess(answer({ status: 'Invalid Code' })));
-    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
     await advance(0);
     expect(screen.getByText('Invalid Code')).toBeOnTheScreen();
     expect(toast.mock.calls.filter(([shown]) => shown?.text1 === 'Invalid Code')).toHaveLength(1);
@@ -349,7 +338,7 @@ describe('a verification result present when the screen opens is acted on once',
     const write = jest.spyOn(secureStore, 'setItem');
     const store = createAppStore();
     store.dispatch(verifyotpSuccess(answer(verified)));
-    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
     await advance(0);
     expect(await getItem(URL)).toBe(ADDRESS);
     expect(write.mock.calls.filter(([key]) => key === URL)).toHaveLength(1);
@@ -440,7 +429,7 @@ describe('expiry', () => {
   }
 
   it('an untouched screen forgets EMAIL, URL and the four results after 15 minutes, and nothing else', async () => {
-    const store = await openSignIn({ screen: 'EMAIL', params: lookup });
+    const store = await renderScreen(Navigation_SCREEN.EMAIL, lookup);
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES - 1000);
     expect(await getItem(EMAIL)).toBe('phones@example.com');
@@ -482,7 +471,7 @@ describe('expiry', () => {
   });
 
   it('a closed screen does not expire', async () => {
-    const store = await openSignIn({ screen: 'EMAIL', params: lookup });
+    const store = await renderScreen(Navigation_SCREEN.EMAIL, lookup);
     act(() => navigationRef.goBack());
     await storeSignInFacts(store);
     await advance(FIFTEEN_MINUTES);
@@ -587,7 +576,7 @@ describe('expiry', () => {
     const store = createAppStore();
     store.dispatch(verifyotpSuccess(answer(verified)));
     await setItem(EMAIL, 'phones@example.com');
-    await openSignIn({ screen: 'EMAIL', params: lookup }, store);
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup, store);
     await advance(0);
     expect(currentRoute()).toMatchObject({ params: { uri: ADDRESS } });
 
@@ -599,7 +588,7 @@ describe('expiry', () => {
   it('a screen opened with an event address stored hands over and keeps it past 15 minutes', async () => {
     await setItem(URL, 'https://events.test/e/1?token=T');
     await setItem(EMAIL, 'phones@example.com');
-    await openSignIn({ screen: 'EMAIL', params: lookup });
+    await renderScreen(Navigation_SCREEN.EMAIL, lookup);
     await advance(FIFTEEN_MINUTES);
     expect(currentRoute()?.name).toBe(Navigation_SCREEN.WEBVIEWSCREEN);
     expect(await getItem(URL)).toBe('https://events.test/e/1?token=T');

@@ -17,13 +17,14 @@ import {
   versionDataClear,
 } from '../../../state/actions';
 import { EMAIL, FCM_TOKEN, URL, getItem, removeItem } from '../../../storage';
+import { readStoredPushToken } from '../../../storage/storedValues';
 import type { ScreenLife } from '../../useScreenLife';
 import { verifyRecord } from '../requests';
 import { armResendExpiry } from './signInExpiries';
 import { useCodeCells } from './useCodeCells';
 import { useResendCountdown } from './useResendCountdown';
 import { CODE_EXPIRY_MS } from './useScreenExpiry';
-import { pushToken, useVerification } from './useVerification';
+import { useVerification } from './useVerification';
 
 const INCOMPLETE_CODE = 'Please enter 6 digit Login Code';
 const RESENT = 'Successfully resent';
@@ -85,8 +86,8 @@ export function useCodeEntry(options: CodeEntryOptions) {
     }
     const digits = code.cells.join('');
     try {
-      const firebaseToken = pushToken(await getItem(FCM_TOKEN));
-      const fcmToken = pushToken(await getItem(FCM_TOKEN));
+      const firebaseToken = readStoredPushToken(await getItem(FCM_TOKEN));
+      const fcmToken = readStoredPushToken(await getItem(FCM_TOKEN));
       if (!life.isOpen()) return;
       const { email, showCode } = options;
       const record = {

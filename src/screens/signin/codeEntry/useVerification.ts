@@ -19,6 +19,7 @@ import { readVerifyResult } from '../../../services/answers';
 import type { GetResult, VerifyResult } from '../../../services/types';
 import type { RootState } from '../../../state/store';
 import { EMAIL, FCM_TOKEN, LOGIN_INFO, URL, getItem, setItem } from '../../../storage';
+import { readStoredPushToken } from '../../../storage/storedValues';
 import type { ScreenLife } from '../../useScreenLife';
 import type { NestedStackNavigation, NestedStackRoute } from '../navigation';
 import { lookupBodyOf, lookupEmail } from '../delivery/emailParams';
@@ -47,11 +48,6 @@ async function keepSignInFacts(params: EmailParams | undefined): Promise<void> {
   ]);
 }
 
-/** The stored push token, or null when none is stored. */
-export function pushToken(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 interface Options {
   life: ScreenLife;
   /** The stored header colour, read when the screen opened; handed to the event web view. */
@@ -72,7 +68,7 @@ export function useVerification({ life, headerColor, hidePanel, signedIn, focusF
   const actedOn = useRef<GetResult | null>(null);
 
   const openEventWebView = async (body: VerifyResult) => {
-    const token = pushToken(await getItem(FCM_TOKEN));
+    const token = readStoredPushToken(await getItem(FCM_TOKEN));
     const details = {
       device_id: await device.uniqueId(),
       device_type: await device.deviceName(),

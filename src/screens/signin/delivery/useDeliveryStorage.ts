@@ -9,8 +9,8 @@ import { useRef, useState } from 'react';
 import { Navigation_SCREEN } from '../../../config';
 import { withPushToken } from '../../../lib/eventAddress';
 import { log } from '../../../lib/log';
-import { isRecord, isSet, textOf } from '../../../lib/values';
-import type { LookupResult } from '../../../services/types';
+import { type LookupResult, readShowCode } from '../../../lib/lookup';
+import { textOf } from '../../../lib/values';
 import {
   EMAIL,
   FCM_TOKEN,
@@ -23,6 +23,11 @@ import {
   removeInOrder,
   setItem,
 } from '../../../storage';
+import {
+  readStoredHeaderColour,
+  readStoredLookup,
+  readStoredPushToken,
+} from '../../../storage/storedValues';
 import type { ScreenLife } from '../../useScreenLife';
 import type { NestedStackNavigation } from '../navigation';
 
@@ -37,7 +42,7 @@ export function useDeliveryStorage(life: ScreenLife) {
 
   /** Reads the header colour; with an event address stored, hands over to the event web view. */
   const restoreData = async (signedIn: () => void) => {
-    headerColor.current = textOf(await getItem(SELECTED_HEADER_COLOR));
+    headerColor.current = readStoredHeaderColour(await getItem(SELECTED_HEADER_COLOR));
     try {
       const address = textOf(await getItem(URL));
       if (address === undefined) return;
@@ -53,7 +58,7 @@ export function useDeliveryStorage(life: ScreenLife) {
   /** The stored-address shortcut: the address with the push token appended as it is stored. */
   const reload = async () => {
     const address = textOf(await getItem(URL));
-    const token = await getItem(FCM_TOKEN);
+    const token = readStoredPushToken(await getItem(FCM_TOKEN));
     if (address !== undefined && life.isOpen()) {
       navigation.navigate(Navigation_SCREEN.WEBVIEWSCREEN, {
         finalUri: withPushToken(address, token),
@@ -63,24 +68,21 @@ export function useDeliveryStorage(life: ScreenLife) {
 
   const getLoginInfo = async () => {
     try {
-      const body = await getItem(LOGIN_INFO);
-      storedLookup.current = isRecord(body) ? (body as LookupResult) : null;
+      storedLookup.current = readStoredLookup(await getItem(LOGIN_INFO));
     } catch (error) {
       log.error('err', error);
     }
   };
 
   const readStoredShowCode = async () => {
-    const code = await getItem(SHOWCODELOGIN);
-    if ((typeof code === 'string' || typeof code === 'number') && isSet(code)) {
-      setStoredShowCode(code);
-    }
+    const code = readShowCode(await getItem(SHOWCODELOGIN));
+    if (code !== undefined) setStoredShowCode(code);
   };
 
   /** Back to the event list when the stored lookup body has several shows, else to login. */
   const back = async () => {
-    const shows = storedLookup.current?.shows;
-    if (Array.isArray(shows) && shows.length > 1) {
+    const shows = storedLookup.current?.shows ?? [];
+    if (shows.length > 1) {
       navigation.goBack();
       await removeInOrder(FORGOTTEN_ON_BACK);
     } else {

@@ -1,6 +1,7 @@
 /** The Login screen's rules: the lookup query, where a lookup leads, what a failure says. */
 import { Keys, Navigation_SCREEN } from '../../../config';
 import { fieldOf, isRecord, isSet, textOf } from '../../../lib/values';
+import { readLookupBody } from '../../../services/answers';
 import type { BrandConfig, LookupAnswer } from '../../../services/types';
 
 /** The device facts sent with the lookup, read one after another. */
@@ -39,21 +40,22 @@ export type SignInRoute = typeof Navigation_SCREEN.EVENTLIST | typeof Navigation
  * Where a stored lookup body leads: the event list when the user picks among several shows,
  * the code delivery screen otherwise, or nowhere (null). The number of shows is counted only
  * when the flag is true or the brand reports an error; a body without a list of shows then
- * raises, and the caller ends its step.
+ * raises, and the caller ends its step. An entry of the list that is not a record is no show,
+ * as in the event list's grid.
  */
 export function nextSignInRoute(body: unknown, brand: BrandConfig | undefined): SignInRoute | null {
   const flag = selectionFlag(brand);
   const brandError = isSet(brand?.error);
-  const shows = fieldOf(body, 'shows');
+  const shows = readLookupBody(body)?.shows;
   const count = (): number => {
-    if (!Array.isArray(shows)) throw new TypeError('the lookup body holds no list of shows');
+    if (shows === undefined) throw new TypeError('the lookup body holds no list of shows');
     return shows.length;
   };
 
   if ((flag === true && count() > 1) || (brandError && count() > 1)) {
     return Navigation_SCREEN.EVENTLIST;
   }
-  if ((flag === true && Array.isArray(shows) && shows.length > 0) || flag === undefined) {
+  if ((flag === true && shows !== undefined && shows.length > 0) || flag === undefined) {
     return Navigation_SCREEN.EMAIL;
   }
   return null;

@@ -16,11 +16,12 @@ import {
   Validation,
 } from '../../../config';
 import { log } from '../../../lib/log';
-import { isSet } from '../../../lib/values';
 import { device } from '../../../platform/device';
 import { getEmailLookup } from '../../../services';
-import type { BrandConfig, LookupResult } from '../../../services/types';
+import { readLookupBody } from '../../../services/answers';
+import type { BrandConfig } from '../../../services/types';
 import { EMAIL, ISEMAIL, LOGIN_INFO, getItem, setItem } from '../../../storage';
+import { readStoredEmailField } from '../../../storage/storedValues';
 import { type DeviceFacts, lookupOutcome, lookupQuery, nextSignInRoute } from './loginRules';
 
 const TOAST_MS = 2000;
@@ -46,7 +47,8 @@ export function useLoginContinue(brand: BrandConfig | undefined) {
   useEffect(() => {
     let open = true;
     void getItem(ISEMAIL).then((stored) => {
-      if (open && isSet(stored)) setAddress(String(stored));
+      const text = readStoredEmailField(stored);
+      if (open && text !== undefined) setAddress(text);
     });
     return () => {
       open = false;
@@ -81,7 +83,7 @@ export function useLoginContinue(brand: BrandConfig | undefined) {
     } else if (next === Navigation_SCREEN.EMAIL) {
       navigation.navigate(Navigation_SCREEN.WEBVIEW, {
         screen: EMAIL_CAMERA_EVENT_STACK,
-        params: { screen: Navigation_SCREEN.EMAIL, params: outcome.body as LookupResult },
+        params: { screen: Navigation_SCREEN.EMAIL, params: readLookupBody(outcome.body) },
       });
     }
   };

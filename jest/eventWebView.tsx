@@ -1,20 +1,12 @@
 /**
- * Shared steps of the event web view tests: the real root with a fresh store
- * (`jest/renderKit.tsx`), opened on the root stack's WEBVIEWSCREEN, and handles on the mocked
- * web views. Test files mock
- * `../../services`, `../../platform/restart` and stub the screens they do not exercise.
- * The root runs under StrictMode here as in every development build: each effect mounts, is
- * cleaned up and mounts again.
+ * Handles on the event web view for screen tests: the addresses of the event hosts, the mocked
+ * native web views (`jest/mocks/webview.tsx`), and the view's callbacks as the native view calls
+ * them. Draw the screen with `renderScreen(Navigation_SCREEN.WEBVIEWSCREEN, params)`.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type * as WebViewMock from '../../../jest/mocks/webview';
-import { openRoute } from '../../../jest/renderKit';
-import type { WebViewScreenParams } from '../../app/navigationTypes';
-import { Navigation_SCREEN, settings } from '../../config';
-import type { AppStore } from '../../state/store';
-
-export { advance } from '../../../jest/renderKit';
+import { settings } from '../src/config';
+import type * as WebViewMock from './mocks/webview';
 
 const [firstHost, secondHost, thirdHost] = settings.eventHosts;
 
@@ -24,11 +16,6 @@ export const onHost = (path: string, host: 1 | 2 | 3 = 1) =>
 
 /** The event address as the code entry stores it: with the access token in its query. */
 export const EVENT_ADDRESS = onHost('/event/42/home?token=secret-access-token&firebase_details=x');
-
-/** Opens the root with a fresh store, then WEBVIEWSCREEN of the root stack. */
-export function openWebView(params?: WebViewScreenParams, store?: AppStore): Promise<AppStore> {
-  return openRoute(Navigation_SCREEN.WEBVIEWSCREEN, params, store);
-}
 
 export function mockWebViews(): WebViewMock.MockWebView[] {
   return jest.requireMock<typeof WebViewMock>('react-native-webview').__webViews;

@@ -1,4 +1,4 @@
-// Test support: runs the local organiser service on a free loopback port for one test file and
+// Runs the local organiser service on a free loopback port for one test file and
 // points the app's client at it.
 import net from 'node:net';
 
@@ -6,8 +6,9 @@ import {
   startService,
   type ReceivedRequest,
   type RunningService,
-} from '../../dev/organiser-service/server';
-import { client, DEFAULT_TIMEOUT_MS } from './client';
+  type ServiceOptions,
+} from '../dev/organiser-service/server';
+import { client, DEFAULT_TIMEOUT_MS } from '../src/services/client';
 
 export interface Harness {
   /** The service's origin, without a trailing "/". */
@@ -21,8 +22,11 @@ export interface Harness {
   lastCode(email: string): Promise<string>;
 }
 
-/** Registers hooks that start the service, reset it and the client before each test, stop it. */
-export function withOrganiserService(): Harness {
+/**
+ * Registers hooks that start the service, reset it and the client before each test, stop it.
+ * `eventHost` fixes the host of the event addresses its verified codes point at.
+ */
+export function withOrganiserService(options: Pick<ServiceOptions, 'eventHost'> = {}): Harness {
   let service: RunningService | undefined;
   const lines: string[] = [];
   /** A call to the service's development endpoints, with its status and decoded body. */
@@ -41,7 +45,7 @@ export function withOrganiserService(): Harness {
   };
 
   beforeAll(async () => {
-    service = await startService({ port: 0, log: (line) => lines.push(line) });
+    service = await startService({ ...options, port: 0, log: (line) => lines.push(line) });
   });
   beforeEach(async () => {
     await dev('POST', '/__dev/reset');
