@@ -8,7 +8,7 @@ type HandedLookup = Omit<LookupResult, 'contact_phones'> & { contact_phones?: (s
 /**
  * The code delivery screen opens with a lookup body (from the login screen), or with the show
  * chosen in the event list under `shows` (one record) and the list's lookup body as `loginData`.
- * The screen reads them again (src/screens/signin/emailParams.ts): a request may carry anything.
+ * The screen reads them again (src/screens/signin/delivery/emailParams.ts): a request may carry anything.
  */
 export type EmailParams = Omit<HandedLookup, 'shows'> & {
   shows?: LookupResult['shows'] | ShowRecord;

@@ -17,6 +17,7 @@ import { quickLinkFrom } from '../../../lib/quickLink';
 import { isSet, textOf } from '../../../lib/values';
 import { deepLinks } from '../../../platform/deepLinks';
 import { EMAIL, LOGIN_INFO, PUSHURL, SHOWCODE, URL, getItem, removeItem } from '../../../storage';
+import type { SignOutSequence } from '../loads/navigationStates';
 import {
   OPENING_STATE,
   afterChange,
@@ -27,7 +28,6 @@ import {
   type Outcome,
   type RouteSources,
 } from './addressSelection';
-import type { SignOutSequence } from '../loads/navigationStates';
 import { routePushAddress } from './pushAddress';
 import { signedOutState } from './signOut';
 import { cameraAddressOutsideShow, quickLinkOutsideShow, wrongShowAlert } from './wrongShow';

@@ -22,8 +22,8 @@ import {
   removeItem,
   type StorageKey,
 } from '../../../storage';
-import type { AddressState } from './addressSelection';
 import type { SignOutSequence } from '../loads/navigationStates';
+import type { AddressState } from './addressSelection';
 
 /** In this order; the brand configuration is not cleared. */
 const SIGN_OUT_ACTIONS: readonly (() => AppAction)[] = [

@@ -13,11 +13,11 @@ import type {
 } from '../../../platform/EventWebView';
 import { appPlatform } from '../../../platform/os';
 import type { ScreenLife } from '../../useScreenLife';
+import { signOut } from '../address/signOut';
+import { alertSHow } from '../downloads/posterDownloads';
 import { allowsLoad, loadDecision } from './loadDecision';
 import { navigationEffects, type SignOutSequence } from './navigationStates';
 import { openOutside } from './openOutside';
-import { alertSHow } from '../downloads/posterDownloads';
-import { signOut } from '../address/signOut';
 import type { useForeignPages } from './useForeignPages';
 
 interface LoadAnswerParts {
