@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { ToastHost } from '../components/ToastHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { NotificationPopup } from '../components/NotificationPopup';
-import { Colors, appName } from '../config';
+import { appName } from '../config';
 import { log } from '../lib/log';
+import { holdToastsForHost } from '../lib/toast';
 import { afterScreenDrawn } from '../platform/firstScreenDrawn';
 import { loadIconFonts } from '../platform/iconFonts';
 import { useStackBack } from '../platform/hardwareBack';
@@ -14,20 +13,24 @@ import { subscribeToNetwork } from '../platform/network';
 import { appPlatform } from '../platform/os';
 import { AuthStackScreen } from './AuthStackScreen';
 import { navigationRef } from './navigationRef';
-import { OfflineBanner } from './OfflineBanner';
+import type { PopupState } from './OverlayHosts';
+import { OverlayHosts } from './overlayHostsModule';
 import { startPushSteps } from './pushSteps';
 import { StatusBarArea } from './StatusBarArea';
 import { useOfflineBanner } from './useOfflineBanner';
+import { useScreenDrawn } from './useScreenDrawn';
 
 /** The browser tab carries the app's name on every screen, never a route name. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
 
 export function App() {
   const { connected, offset, onNetworkReport } = useOfflineBanner();
-  const [popup, setPopup] = useState<{ title?: string; body?: string; visible: boolean }>({
-    visible: false,
-  });
+  const [popup, setPopup] = useState<PopupState>({ visible: false });
   const closePopup = useCallback(() => setPopup((shown) => ({ ...shown, visible: false })), []);
+  // The banner, the notice popup and the toasts are drawn from the pass after the first screen;
+  // a toast raised before then waits for its host.
+  const hostsShown = useScreenDrawn();
+  useLayoutEffect(() => holdToastsForHost(), []);
 
   // Opening steps, in order: the push steps, then the network-status subscription; both once the
   // first screen is drawn.
@@ -56,17 +59,14 @@ export function App() {
         <AuthStackScreen />
         {/* After the stack, so that its strip is drawn over the screens. */}
         <StatusBarArea />
-        {!connected && <OfflineBanner offset={offset} />}
-        <NotificationPopup
-          visible={popup.visible}
-          title={popup.title}
-          body={popup.body}
-          onCancelButton={closePopup}
-          headerBgColor={Colors.Header_bgColor}
-          buttonColor={Colors.Safron}
-        />
-        {/* Draws nothing until a toast shows. */}
-        <ToastHost />
+        {hostsShown && (
+          <OverlayHosts
+            connected={connected}
+            offset={offset}
+            popup={popup}
+            onClosePopup={closePopup}
+          />
+        )}
       </NavigationContainer>
     </ErrorBoundary>
   );
