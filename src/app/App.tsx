@@ -9,16 +9,19 @@ import { holdToastsForHost } from '../lib/toast';
 import { afterScreenDrawn } from '../platform/firstScreenDrawn';
 import { loadIconFonts } from '../platform/iconFonts';
 import { useStackBack } from '../platform/hardwareBack';
-import { subscribeToNetwork } from '../platform/network';
 import { appPlatform } from '../platform/os';
 import { AuthStackScreen } from './AuthStackScreen';
 import { navigationRef } from './navigationRef';
 import type { PopupState } from './OverlayHosts';
 import { OverlayHosts } from './overlayHostsModule';
-import { startPushSteps } from './pushSteps';
 import { StatusBarArea } from './StatusBarArea';
 import { useOfflineBanner } from './useOfflineBanner';
 import { useScreenDrawn } from './useScreenDrawn';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- run once the first screen is drawn */
+const pushSteps = () => require('./pushSteps') as typeof import('./pushSteps');
+const network = () => require('../platform/network') as typeof import('../platform/network');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The browser tab carries the app's name on every screen, never a route name. */
 const DOCUMENT_TITLE = { formatter: () => appName.displayName };
@@ -33,11 +36,11 @@ export function App() {
   useLayoutEffect(() => holdToastsForHost(), []);
 
   // Opening steps, in order: the push steps, then the network-status subscription; both once the
-  // first screen is drawn.
+  // first screen is drawn, and their modules only then run.
   useEffect(
     () =>
       afterScreenDrawn(() =>
-        startPushSteps({
+        pushSteps().startPushSteps({
           platform: appPlatform,
           version: Platform.Version,
           onNotice: ({ title, body }) => setPopup({ title, body, visible: true }),
@@ -45,13 +48,21 @@ export function App() {
       ),
     [],
   );
-  useEffect(() => afterScreenDrawn(() => subscribeToNetwork(onNetworkReport)), [onNetworkReport]);
+  useEffect(
+    () => afterScreenDrawn(() => network().subscribeToNetwork(onNetworkReport)),
+    [onNetworkReport],
+  );
   // The preview's back button goes back in the stack when no screen takes it.
   useStackBack(navigationRef);
-  // The icon fonts load while the network is there, for icons first drawn without it.
-  useEffect(() => {
-    loadIconFonts().catch((error: unknown) => log.warn('The icon fonts did not load:', error));
-  }, []);
+  // The icon fonts load while the network is there, for icons first drawn without it; once the
+  // first screen is drawn, before any icon (their faces' rules would restyle the page before it).
+  useEffect(
+    () =>
+      afterScreenDrawn(() => {
+        loadIconFonts().catch((error: unknown) => log.warn('The icon fonts did not load:', error));
+      }),
+    [],
+  );
 
   return (
     <ErrorBoundary>
