@@ -5,12 +5,23 @@
 // for the service's answers (the requests of the road and the event page's own loads, read from
 // the pages' resource timings, overlaps counted once). The pages note their own times (an init
 // script, read once the road is over), so that no script of the test driver runs in them while
-// a step is on its way.
+// a step is on its way. BENCH_PROFILE=1 also keeps a CPU profile of each road (from the page's
+// load to the event page) with its marks, in e2e/output/bench/profiles/, for the devtools'
+// Performance panel or a script: `anchorMs` and `anchorUs` are one moment on the marks' clock
+// and on the profile's.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
+import { OUTPUT_DIR } from '../platforms';
 import { writeResult } from './results';
 
 const ROADS = Number(process.env.BENCH_ROADS ?? 11);
 const EMAIL = 'solo@example.com';
+const PROFILES_DIR = path.join(OUTPUT_DIR, 'bench', 'profiles');
+const ANCHOR = 'roadProfileAnchor';
 
 /** What each step waits for, as the page's marks name it. */
 const ROAD_STEPS = [
@@ -97,6 +108,54 @@ function coveredMs(intervals: { start: number; end: number }[], from: number, to
   return total;
 }
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string } }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Starts the page's CPU profiler, then runs the anchor: a function the profile can be set by. */
+async function startProfile(page: Page): Promise<{ cdp: CDPSession; anchorMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  // A named function of its own, so that its samples are found by name.
+  const anchorMs = await page.evaluate<number>(
+    `(function ${ANCHOR}() {
+      const from = performance.now();
+      while (performance.now() - from < 3);
+      return performance.timeOrigin + from;
+    })()`,
+  );
+  return { cdp, anchorMs };
+}
+
+/** Stops the profiler and keeps the profile with the road's marks. */
+async function keepProfile(
+  { cdp, anchorMs }: { cdp: CDPSession; anchorMs: number },
+  road: number,
+  marks: Record<string, number>,
+) {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const anchorIds = new Set(
+    profile.nodes.filter((node) => node.callFrame.functionName === ANCHOR).map(({ id }) => id),
+  );
+  let time = profile.startTime;
+  let anchorUs: number | undefined;
+  profile.samples.forEach((id, index) => {
+    time += profile.timeDeltas[index];
+    if (anchorUs === undefined && anchorIds.has(id)) anchorUs = time;
+  });
+  mkdirSync(PROFILES_DIR, { recursive: true });
+  writeFileSync(path.join(PROFILES_DIR, `road-${road}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(
+    path.join(PROFILES_DIR, `road-${road}.marks.json`),
+    JSON.stringify({ anchorMs, anchorUs, marks }, null, 2),
+  );
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -113,6 +172,7 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
     const page = await preview.newPage();
     await page.addInitScript(noteMarks, ids);
     await preview.open({ page });
+    const profiling = process.env.BENCH_PROFILE === '1' ? await startProfile(page) : undefined;
     await page.getByTestId('email-input').fill(EMAIL);
     await page.getByTestId('continue-button').click();
     // The first address comes ticked.
@@ -136,6 +196,7 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
       const waitMs = 'waitMs' in rest ? rest.waitMs : 0;
       return { step: name, elapsed, answers, added: elapsed - waitMs - answers };
     });
+    if (profiling) await keepProfile(profiling, road, marks);
     await page.context().close();
     if (road > 0) roads.push(steps);
   }
