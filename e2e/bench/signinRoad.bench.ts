@@ -2,13 +2,15 @@
 // in fresh contexts, step by step. A step runs from the person's click (the splash's step from
 // its first frame) to the first frame that shows the next screen; what the app adds is that time
 // less the wait the app must keep (the splash's 1000 ms) and less the time the step spent waiting
-// for the service's answers (the requests of the road and the event page's own loads, read from
-// the pages' resource timings, overlaps counted once). The pages note their own times (an init
-// script, read once the road is over), so that no script of the test driver runs in them while
-// a step is on its way. BENCH_PROFILE=1 also keeps a CPU profile of each road (from the page's
-// load to the event page) with its marks, in e2e/output/bench/profiles/, for the devtools'
-// Performance panel or a script: `anchorMs` and `anchorUs` are one moment on the marks' clock
-// and on the profile's.
+// for the service's answer to its request (read from the pages' resource timings, overlaps
+// counted once). The road ends with the app's first frame of the event screen: what the event
+// page then does in its frame (its loads, its scripts, its drawing) is the organiser's page, not
+// the app, and is given apart, less its loads, beside the road and not in it. The pages note their
+// own times (an init script, read once the road is over), so that no script of the test driver
+// runs in them while a step is on its way. BENCH_PROFILE=1 also keeps a CPU profile of each road
+// (from the page's load to the event page) with its marks, in e2e/output/bench/profiles/, for the
+// devtools' Performance panel or a script: `anchorMs` and `anchorUs` are one moment on the marks'
+// clock and on the profile's.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -23,16 +25,38 @@ const EMAIL = 'solo@example.com';
 const PROFILES_DIR = path.join(OUTPUT_DIR, 'bench', 'profiles');
 const ANCHOR = 'roadProfileAnchor';
 
-/** What each step waits for, as the page's marks name it. */
-const ROAD_STEPS = [
+/**
+ * The steps, as the page's marks name their ends, with the service's answers each may wait for.
+ * `inRoad: false` is measured beside the road and not added to it.
+ */
+const STEPS = [
   { name: 'splash → Login', from: 'splash-screen-view', to: 'email-input', waitMs: 1000 },
-  { name: 'Continue → code delivery', from: 'click:continue-button', to: 'login-code-heading' },
-  { name: 'Send Code → code panel', from: 'click:sendCode', to: 'otp-panel' },
-  { name: 'Ok → event page', from: 'click:otp-ok', to: 'frame:title' },
+  {
+    name: 'Continue → code delivery',
+    from: 'click:continue-button',
+    to: 'login-code-heading',
+    answers: /email_lookup/,
+  },
+  {
+    name: 'Send Code → code panel',
+    from: 'click:sendCode',
+    to: 'otp-panel',
+    answers: /send_login_code/,
+  },
+  {
+    name: 'Ok → event screen',
+    from: 'click:otp-ok',
+    to: 'event-web-view',
+    answers: /verify_login_code/,
+  },
+  {
+    name: 'event page in its frame',
+    from: 'event-web-view',
+    to: 'frame:title',
+    answers: /\/event\//,
+    inRoad: false,
+  },
 ] as const;
-
-/** The service's answers a step may wait for: the road's requests and the event page's loads. */
-const ANSWERS = /email_lookup|send_login_code|verify_login_code|\/event\//;
 
 interface Marks {
   /** Absolute times (ms since the epoch, fractional) of first frames and clicks, by name. */
@@ -163,7 +187,7 @@ const median = (values: number[]) => {
 };
 
 test('the sign-in road, step by step', async ({ preview, service }) => {
-  const ids = [...new Set(ROAD_STEPS.flatMap(({ from, to }) => [from, to]))].filter(
+  const ids = [...new Set(STEPS.flatMap(({ from, to }) => [from, to]))].filter(
     (id) => !id.includes(':'),
   );
   const roads: { step: string; elapsed: number; answers: number; added: number }[][] = [];
@@ -187,12 +211,13 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
 
     const frames = await Promise.all(page.frames().map((each) => each.evaluate(readMarks)));
     const marks = Object.assign({}, ...frames.map((each) => each.marks)) as Record<string, number>;
-    const loads = frames.flatMap((each) => each.loads).filter(({ name }) => ANSWERS.test(name));
-    const steps = ROAD_STEPS.map(({ name, from, to, ...rest }) => {
+    const loads = frames.flatMap((each) => each.loads);
+    const steps = STEPS.map(({ name, from, to, ...rest }) => {
       const [start, end] = [marks[from], marks[to]];
       if (start === undefined || end === undefined) throw new Error(`${name}: no ${from}/${to}`);
       const elapsed = end - start;
-      const answers = coveredMs(loads, start, end);
+      const waited = 'answers' in rest ? loads.filter((load) => rest.answers.test(load.name)) : [];
+      const answers = coveredMs(waited, start, end);
       const waitMs = 'waitMs' in rest ? rest.waitMs : 0;
       return { step: name, elapsed, answers, added: elapsed - waitMs - answers };
     });
@@ -201,7 +226,7 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
     if (road > 0) roads.push(steps);
   }
 
-  const summary = ROAD_STEPS.map(({ name }, index) => {
+  const summary = STEPS.map(({ name }, index) => {
     const added = roads.map((steps) => steps[index].added);
     return {
       step: name,
@@ -210,10 +235,14 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
       answers: median(roads.map((steps) => steps[index].answers)),
     };
   });
-  const totals = roads.map((steps) => steps.reduce((sum, { added }) => sum + added, 0));
+  const inRoad = STEPS.map((step) => !('inRoad' in step) || step.inRoad);
+  const totals = roads.map((steps) =>
+    steps.reduce((sum, { added }, index) => (inRoad[index] ? sum + added : sum), 0),
+  );
   writeResult('signinRoad', {
     roads: ROADS,
-    steps: summary,
+    steps: summary.filter((_, index) => inRoad[index]),
+    beside: summary.filter((_, index) => !inRoad[index]),
     total: { median: median(totals), min: Math.min(...totals), max: Math.max(...totals), totals },
   });
 });
