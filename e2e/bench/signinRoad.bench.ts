@@ -71,27 +71,36 @@ declare global {
   }
 }
 
-/** Notes, in every frame, the first frame that holds each marked element, and each click. */
+/**
+ * Notes, in every frame, the first frame that shows each marked element, and each click. An
+ * element counts once it is rendered (a screen drawn ahead, hidden, is not yet shown): after a
+ * change to the document, the next frame's callback looks, before that frame is drawn.
+ */
 function noteMarks(ids: string[]) {
   const marks: Record<string, number> = {};
   window.roadMarks = marks;
   const now = () => performance.timeOrigin + performance.now();
   const inFrame = window !== window.top;
   const pending = new Set(inFrame ? ['title'] : ids);
+  let looking = false;
   const look = () => {
+    looking = false;
     for (const id of pending) {
       const found = inFrame
         ? document.getElementById(id)
         : document.querySelector(`[data-testid="${id}"]`);
-      if (!found) continue;
+      if (!found?.checkVisibility()) continue;
       pending.delete(id);
-      const name = inFrame ? `frame:${id}` : id;
-      requestAnimationFrame(() => (marks[name] ??= now()));
+      marks[inFrame ? `frame:${id}` : id] ??= now();
     }
     if (pending.size === 0) watch.disconnect();
   };
-  const watch = new MutationObserver(look);
-  watch.observe(document, { childList: true, subtree: true });
+  const watch = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
+  });
+  watch.observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener(
     'click',
     (event) => {
