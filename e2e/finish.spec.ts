@@ -33,6 +33,8 @@ for (const [size, viewport] of Object.entries(SIZES)) {
       // The brand request runs long, so the loader stays up on the login screen.
       await service.faults({ custom_build_config: { delayMs: 8000 } });
       await preview.open();
+      // Measured once the login screen shows (it is drawn ahead, hidden, while the splash waits).
+      await expect(page.getByTestId('loader-spinner')).toBeVisible();
       const spinner = await box(page.getByTestId('loader-spinner'));
       const heading = await box(page.getByText('Enter Registered Email'));
       expect(spinner.y + spinner.height, 'spinner above the heading').toBeLessThan(heading.y);

@@ -105,3 +105,26 @@ test('the opening steps wait until the browser has drawn the first screen', asyn
   expect(noted.storage).toBeGreaterThan(noted.drawn);
   expect(noted.request).toBeGreaterThan(noted.drawn);
 });
+
+test('the Login screen, drawn ahead while the splash waits, is out of sight and reach until the wait is over', async ({
+  preview,
+  page,
+}) => {
+  // The page's time stands still but for what the test runs of it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await preview.open();
+  await expect(page.getByTestId('splash-screen-view')).toBeVisible();
+  // Short of the splash's 1000 ms, counted from the storage read after its first frame.
+  await page.clock.runFor(900);
+  await expect(page.getByTestId('email-input')).toBeAttached();
+  await expect(page.getByTestId('splash-screen-view')).toBeVisible();
+  await expect(page.getByTestId('email-input')).toBeHidden();
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('email-input')).not.toBeFocused();
+
+  await page.clock.runFor(200);
+  await expect(page.getByTestId('email-input')).toBeVisible();
+  await expect(page.getByTestId('splash-screen-view')).toBeHidden();
+});

@@ -2,26 +2,61 @@
 // in fresh contexts, step by step. A step runs from the person's click (the splash's step from
 // its first frame) to the first frame that shows the next screen; what the app adds is that time
 // less the wait the app must keep (the splash's 1000 ms) and less the time the step spent waiting
-// for the service's answers (the requests of the road and the event page's own loads, read from
-// the pages' resource timings, overlaps counted once). The pages note their own times (an init
-// script, read once the road is over), so that no script of the test driver runs in them while
-// a step is on its way.
+// for the service's answer to its request (read from the pages' resource timings, overlaps
+// counted once). The road ends with the app's first frame of the event screen: what the event
+// page then does in its frame (its loads, its scripts, its drawing) is the organiser's page, not
+// the app, and is given apart, less its loads, beside the road and not in it. The pages note their
+// own times (an init script, read once the road is over), so that no script of the test driver
+// runs in them while a step is on its way. BENCH_PROFILE=1 also keeps a CPU profile of each road
+// (from the page's load to the event page) with its marks, in e2e/output/bench/profiles/, for the
+// devtools' Performance panel or a script: `anchorMs` and `anchorUs` are one moment on the marks'
+// clock and on the profile's.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { CDPSession, Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
+import { OUTPUT_DIR } from '../platforms';
 import { writeResult } from './results';
 
 const ROADS = Number(process.env.BENCH_ROADS ?? 11);
 const EMAIL = 'solo@example.com';
+const PROFILES_DIR = path.join(OUTPUT_DIR, 'bench', 'profiles');
+const ANCHOR = 'roadProfileAnchor';
 
-/** What each step waits for, as the page's marks name it. */
-const ROAD_STEPS = [
+/**
+ * The steps, as the page's marks name their ends, with the service's answers each may wait for.
+ * `inRoad: false` is measured beside the road and not added to it.
+ */
+const STEPS = [
   { name: 'splash → Login', from: 'splash-screen-view', to: 'email-input', waitMs: 1000 },
-  { name: 'Continue → code delivery', from: 'click:continue-button', to: 'login-code-heading' },
-  { name: 'Send Code → code panel', from: 'click:sendCode', to: 'otp-panel' },
-  { name: 'Ok → event page', from: 'click:otp-ok', to: 'frame:title' },
+  {
+    name: 'Continue → code delivery',
+    from: 'click:continue-button',
+    to: 'login-code-heading',
+    answers: /email_lookup/,
+  },
+  {
+    name: 'Send Code → code panel',
+    from: 'click:sendCode',
+    to: 'otp-panel',
+    answers: /send_login_code/,
+  },
+  {
+    name: 'Ok → event screen',
+    from: 'click:otp-ok',
+    to: 'event-web-view',
+    answers: /verify_login_code/,
+  },
+  {
+    name: 'event page in its frame',
+    from: 'event-web-view',
+    to: 'frame:title',
+    answers: /\/event\//,
+    inRoad: false,
+  },
 ] as const;
-
-/** The service's answers a step may wait for: the road's requests and the event page's loads. */
-const ANSWERS = /email_lookup|send_login_code|verify_login_code|\/event\//;
 
 interface Marks {
   /** Absolute times (ms since the epoch, fractional) of first frames and clicks, by name. */
@@ -36,27 +71,36 @@ declare global {
   }
 }
 
-/** Notes, in every frame, the first frame that holds each marked element, and each click. */
+/**
+ * Notes, in every frame, the first frame that shows each marked element, and each click. An
+ * element counts once it is rendered (a screen drawn ahead, hidden, is not yet shown): after a
+ * change to the document, the next frame's callback looks, before that frame is drawn.
+ */
 function noteMarks(ids: string[]) {
   const marks: Record<string, number> = {};
   window.roadMarks = marks;
   const now = () => performance.timeOrigin + performance.now();
   const inFrame = window !== window.top;
   const pending = new Set(inFrame ? ['title'] : ids);
+  let looking = false;
   const look = () => {
+    looking = false;
     for (const id of pending) {
       const found = inFrame
         ? document.getElementById(id)
         : document.querySelector(`[data-testid="${id}"]`);
-      if (!found) continue;
+      if (!found?.checkVisibility()) continue;
       pending.delete(id);
-      const name = inFrame ? `frame:${id}` : id;
-      requestAnimationFrame(() => (marks[name] ??= now()));
+      marks[inFrame ? `frame:${id}` : id] ??= now();
     }
     if (pending.size === 0) watch.disconnect();
   };
-  const watch = new MutationObserver(look);
-  watch.observe(document, { childList: true, subtree: true });
+  const watch = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
+  });
+  watch.observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener(
     'click',
     (event) => {
@@ -97,6 +141,54 @@ function coveredMs(intervals: { start: number; end: number }[], from: number, to
   return total;
 }
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string } }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** Starts the page's CPU profiler, then runs the anchor: a function the profile can be set by. */
+async function startProfile(page: Page): Promise<{ cdp: CDPSession; anchorMs: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  // A named function of its own, so that its samples are found by name.
+  const anchorMs = await page.evaluate<number>(
+    `(function ${ANCHOR}() {
+      const from = performance.now();
+      while (performance.now() - from < 3);
+      return performance.timeOrigin + from;
+    })()`,
+  );
+  return { cdp, anchorMs };
+}
+
+/** Stops the profiler and keeps the profile with the road's marks. */
+async function keepProfile(
+  { cdp, anchorMs }: { cdp: CDPSession; anchorMs: number },
+  road: number,
+  marks: Record<string, number>,
+) {
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+  const anchorIds = new Set(
+    profile.nodes.filter((node) => node.callFrame.functionName === ANCHOR).map(({ id }) => id),
+  );
+  let time = profile.startTime;
+  let anchorUs: number | undefined;
+  profile.samples.forEach((id, index) => {
+    time += profile.timeDeltas[index];
+    if (anchorUs === undefined && anchorIds.has(id)) anchorUs = time;
+  });
+  mkdirSync(PROFILES_DIR, { recursive: true });
+  writeFileSync(path.join(PROFILES_DIR, `road-${road}.cpuprofile`), JSON.stringify(profile));
+  writeFileSync(
+    path.join(PROFILES_DIR, `road-${road}.marks.json`),
+    JSON.stringify({ anchorMs, anchorUs, marks }, null, 2),
+  );
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -104,7 +196,7 @@ const median = (values: number[]) => {
 };
 
 test('the sign-in road, step by step', async ({ preview, service }) => {
-  const ids = [...new Set(ROAD_STEPS.flatMap(({ from, to }) => [from, to]))].filter(
+  const ids = [...new Set(STEPS.flatMap(({ from, to }) => [from, to]))].filter(
     (id) => !id.includes(':'),
   );
   const roads: { step: string; elapsed: number; answers: number; added: number }[][] = [];
@@ -113,6 +205,7 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
     const page = await preview.newPage();
     await page.addInitScript(noteMarks, ids);
     await preview.open({ page });
+    const profiling = process.env.BENCH_PROFILE === '1' ? await startProfile(page) : undefined;
     await page.getByTestId('email-input').fill(EMAIL);
     await page.getByTestId('continue-button').click();
     // The first address comes ticked.
@@ -127,20 +220,22 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
 
     const frames = await Promise.all(page.frames().map((each) => each.evaluate(readMarks)));
     const marks = Object.assign({}, ...frames.map((each) => each.marks)) as Record<string, number>;
-    const loads = frames.flatMap((each) => each.loads).filter(({ name }) => ANSWERS.test(name));
-    const steps = ROAD_STEPS.map(({ name, from, to, ...rest }) => {
+    const loads = frames.flatMap((each) => each.loads);
+    const steps = STEPS.map(({ name, from, to, ...rest }) => {
       const [start, end] = [marks[from], marks[to]];
       if (start === undefined || end === undefined) throw new Error(`${name}: no ${from}/${to}`);
       const elapsed = end - start;
-      const answers = coveredMs(loads, start, end);
+      const waited = 'answers' in rest ? loads.filter((load) => rest.answers.test(load.name)) : [];
+      const answers = coveredMs(waited, start, end);
       const waitMs = 'waitMs' in rest ? rest.waitMs : 0;
       return { step: name, elapsed, answers, added: elapsed - waitMs - answers };
     });
+    if (profiling) await keepProfile(profiling, road, marks);
     await page.context().close();
     if (road > 0) roads.push(steps);
   }
 
-  const summary = ROAD_STEPS.map(({ name }, index) => {
+  const summary = STEPS.map(({ name }, index) => {
     const added = roads.map((steps) => steps[index].added);
     return {
       step: name,
@@ -149,10 +244,14 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
       answers: median(roads.map((steps) => steps[index].answers)),
     };
   });
-  const totals = roads.map((steps) => steps.reduce((sum, { added }) => sum + added, 0));
+  const inRoad = STEPS.map((step) => !('inRoad' in step) || step.inRoad);
+  const totals = roads.map((steps) =>
+    steps.reduce((sum, { added }, index) => (inRoad[index] ? sum + added : sum), 0),
+  );
   writeResult('signinRoad', {
     roads: ROADS,
-    steps: summary,
+    steps: summary.filter((_, index) => inRoad[index]),
+    beside: summary.filter((_, index) => !inRoad[index]),
     total: { median: median(totals), min: Math.min(...totals), max: Math.max(...totals), totals },
   });
 });

@@ -153,6 +153,13 @@ async function main() {
   }
   cells(['whole road', ...[road.total.median, road.total.min, road.total.max].map(whole)]);
   console.log(`  whole road per road: ${road.total.totals.map(Math.round).join(' ')}`);
+  console.log('  beside the road, not in it:');
+  for (const step of road.beside) {
+    cells([
+      step.step,
+      ...[step.added.median, step.added.min, step.added.max, step.elapsed, step.answers].map(whole),
+    ]);
+  }
   console.log(`first-screen times (ms): app ${first.app.times.map(Math.round).join(' ')}`);
   console.log(`                         blank ${first.blank.times.map(Math.round).join(' ')}`);
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
 
-import { Toast, type ToastMessage } from '../lib/toast';
+import { holdToastsForHost, Toast, type ToastMessage } from '../lib/toast';
 import { ToastHost } from './ToastHost';
 
 /** Long enough for any slide in or out to come to rest. */
@@ -155,6 +155,33 @@ describe('several hosts', () => {
     show({ type: 'success', text1: 'Ppt Downloaded', visibilityTime: 2000 });
     expect(shown()).toHaveTextContent('Ppt Downloaded');
     expect(screen.queryByTestId('panel')).toBeNull();
+  });
+
+  it('a host drawn after the toast was raised shows the latest one held for it, once', () => {
+    const release = holdToastsForHost();
+    try {
+      Toast.show({ type: 'info', text1: 'Address copied' });
+      Toast.show({ type: 'error', text1: 'Invalid code', visibilityTime: 2000 });
+      const { unmount } = render(<ToastHost />, { wrapper: StrictMode });
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      expect(shown()).toHaveTextContent('Invalid code');
+      advance(2000 + SLIDE_MS);
+      expect(shown()).toBeNull();
+      unmount();
+      // Handed on: a second host gets nothing from before.
+      render(<ToastHost />);
+      expect(shown()).toBeNull();
+    } finally {
+      release();
+    }
+  });
+
+  it('a toast held for a host that never came is dropped with the hold', () => {
+    const release = holdToastsForHost();
+    Toast.show({ type: 'info', text1: 'Address copied' });
+    release();
+    render(<ToastHost />);
+    expect(shown()).toBeNull();
   });
 
   it('without any host, a toast is dropped', () => {

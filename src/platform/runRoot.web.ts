@@ -9,6 +9,9 @@ import { settings } from '../config/settings';
 import { installFontScale } from './fontScale.web';
 import { installHardwareBack } from './hardwareBack.web';
 import { installPhoneAlert } from './phoneAlert.web';
+// The device page's network switch holds the app's requests from the start, before the app
+// follows the network's status.
+import './previewNetwork.web';
 import type { runRoot as nativeRunRoot } from './runRoot';
 import { installSystemLinks } from './systemLinks.web';
 

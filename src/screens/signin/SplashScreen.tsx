@@ -12,6 +12,8 @@ import { customebrandRequest } from '../../state/actions';
 import type { RootState } from '../../state/store';
 import { getItem, LOGIN_INFO, removeItem, URL } from '../../storage';
 import { afterScreenDrawn } from '../../platform/firstScreenDrawn';
+import { whenIdle } from '../../platform/idle';
+import { drawsScreensAhead } from '../../platform/screensAhead';
 
 /** Delay before the web navigator follows, when sign-in facts are stored. */
 const SIGNED_IN_DELAY_MS = 2000;
@@ -61,7 +63,18 @@ export function SplashScreen({ navigation }: Props) {
               // Signed out: no event address (it carries the access token) is left behind. A
               // read that failed says nothing either way, and removes nothing.
               if (stored !== undefined) void removeItem(URL);
-              setTimeout(() => navigation.navigate(Navigation_SCREEN.LOGIN), SIGNED_OUT_DELAY_MS);
+              // Where screens are drawn ahead, the Login screen is drawn, hidden, in an idle
+              // moment of the delay, so that the navigation only shows it; not once it shows.
+              let shown = false;
+              if (drawsScreensAhead) {
+                void whenIdle(SIGNED_OUT_DELAY_MS / 2).then(() => {
+                  if (!shown) navigation.preload(Navigation_SCREEN.LOGIN);
+                });
+              }
+              setTimeout(() => {
+                shown = true;
+                navigation.navigate(Navigation_SCREEN.LOGIN);
+              }, SIGNED_OUT_DELAY_MS);
             }
           });
         }),
