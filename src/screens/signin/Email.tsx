@@ -1,23 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { ErrorLine } from '../../components/ErrorLine';
-import type { FlashBannerHandle } from '../../components/FlashBanner';
-import { Colors, Constants, SUCCESS_BANNER_COLOR } from '../../config';
+import { Colors, Constants } from '../../config';
 import { SafeAreaView } from '../../platform/safeArea';
 import { useScreenLife } from '../useScreenLife';
 import { CodeEntryPanel } from './codeEntry/CodeEntryPanel';
+import { useCodeEntry } from './codeEntry/useCodeEntry';
+import { useCodePanel } from './codeEntry/useCodePanel';
 import { ContactList } from './delivery/ContactList';
 import { DELIVERY_LAYOUT } from './delivery/deliveryLayout';
-import { orientationOf } from './orientation';
 import { lookupEmail, showCodeFor } from './delivery/emailParams';
-import type { NestedStackRoute } from './navigation';
-import { useCodeEntry } from './codeEntry/useCodeEntry';
 import { useContactSelection } from './delivery/useContactSelection';
 import { useDeliveryStorage } from './delivery/useDeliveryStorage';
 import { useSendCode } from './delivery/useSendCode';
+import type { NestedStackRoute } from './navigation';
+import { orientationOf } from './orientation';
 
 /**
  * The code delivery screen: the contact addresses and phone numbers on file, masked; the user
@@ -32,21 +32,11 @@ export function Email() {
   const life = useScreenLife();
   const stored = useDeliveryStorage(life);
   const contacts = useContactSelection(params);
-  const [panelVisible, setPanelVisible] = useState(false);
-  const flashRef = useRef<FlashBannerHandle>(null);
+  const panel = useCodePanel();
   const email = lookupEmail(params);
   const showCode = showCodeFor(params, stored.storedShowCode);
   const { selectedEmail, selectedPhone } = contacts;
 
-  const flash = useCallback((message: string) => {
-    flashRef.current?.showMessage({
-      message,
-      type: 'success',
-      backgroundColor: SUCCESS_BANNER_COLOR,
-    });
-  }, []);
-
-  const hidePanel = useCallback(() => setPanelVisible(false), []);
   const { sendCode, notSent } = useSendCode({
     life,
     email,
@@ -54,9 +44,9 @@ export function Email() {
     selectedEmail,
     selectedPhone,
     setSelectionError: contacts.setSelectionError,
-    openPanel: () => setPanelVisible(true),
-    hidePanel,
-    flash,
+    openPanel: panel.open,
+    hidePanel: panel.hide,
+    flash: panel.flash,
   });
 
   const entry = useCodeEntry({
@@ -66,8 +56,8 @@ export function Email() {
     headerColor: stored.headerColor,
     sendCode,
     clearSelection: contacts.clearSelection,
-    hidePanel,
-    flash,
+    hidePanel: panel.hide,
+    flash: panel.flash,
   });
 
   // The opening steps, started in this order; each runs on by itself. Storage completes them
@@ -131,11 +121,11 @@ export function Email() {
       </ScrollView>
 
       <CodeEntryPanel
-        visible={panelVisible}
+        visible={panel.visible}
         orientation={orientation}
         entry={entry}
-        onRequestClose={hidePanel}
-        flashRef={flashRef}
+        onRequestClose={panel.hide}
+        flashRef={panel.flashRef}
       />
     </SafeAreaView>
   );
