@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { memo, useEffect, useEffectEvent, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
@@ -22,9 +22,10 @@ import { orientationOf } from './orientation';
 /**
  * The code delivery screen: the contact addresses and phone numbers on file, masked; the user
  * ticks one and asks for a login code, which opens the code entry panel. With an event address
- * stored it hands over to the event web view as it opens.
+ * stored it hands over to the event web view as it opens. Drawn again for what it shows, not
+ * each time the stacks around it change (as when the event web view opens over it).
  */
-export function Email() {
+export const Email = memo(function Email() {
   const params = useRoute<NestedStackRoute<'EMAIL'>>().params;
   const window = useWindowDimensions();
   const orientation = orientationOf(window);
@@ -129,7 +130,7 @@ export function Email() {
       />
     </SafeAreaView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.Event_backgroud_gray_color },

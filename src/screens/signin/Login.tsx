@@ -1,10 +1,9 @@
+import { memo } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,15 +22,17 @@ import { readBrandConfig } from '../../services/answers';
 import { SafeAreaView } from '../../platform/safeArea';
 import type { RootState } from '../../state/store';
 import { orientationOf } from './orientation';
+import { ContinueButton } from './login/ContinueButton';
 import { LoginFooter } from './login/LoginFooter';
 import { useLeaveAppOnBack } from './login/useLeaveAppOnBack';
 import { useLoginContinue } from './login/useLoginContinue';
 
 /**
  * The email sign-in screen: checks the address, looks it up with the device's facts, keeps the
- * answer and leads to the event list or the code delivery screen.
+ * answer and leads to the event list or the code delivery screen. Drawn again for what it shows,
+ * not each time the stack around it changes (as when the screens after it open).
  */
-export function Login() {
+export const Login = memo(function Login() {
   const brand = readBrandConfig(useSelector((state: RootState) => state.app.customBrandData));
   const window = useWindowDimensions();
   const form = useLoginContinue(brand);
@@ -82,22 +83,7 @@ export function Login() {
               />
               <ErrorLine testID="email-error" text={form.errorText} style={styles.error} />
 
-              <Pressable
-                testID="continue-button"
-                accessibilityRole="button"
-                accessibilityLabel={Constants.Continue}
-                disabled={form.busy}
-                aria-disabled={form.busy}
-                aria-busy={form.busy}
-                onPress={() => void form.Continue()}
-                style={styles.button}
-              >
-                {form.busy ? (
-                  <ActivityIndicator size="small" color={Colors.Black} aria-hidden />
-                ) : (
-                  <Text style={styles.buttonText}>{Constants.Continue}</Text>
-                )}
-              </Pressable>
+              <ContinueButton onContinue={form.Continue} />
 
               <LoginFooter companyName={textOf(brand?.company_name)} />
             </View>
@@ -106,7 +92,7 @@ export function Login() {
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
-}
+});
 
 /**
  * The spinner of the store's requests, reading the flag itself: a request's start and end then
@@ -134,15 +120,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.White,
   },
   error: { marginTop: 6 },
-  button: {
-    marginTop: 20,
-    minHeight: 48,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: Colors.Dark_blue,
-    backgroundColor: Colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: Colors.Black },
 });

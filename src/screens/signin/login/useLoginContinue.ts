@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/navigationTypes';
@@ -39,9 +39,6 @@ export function useLoginContinue(brand: BrandConfig | undefined) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'LOGIN'>>();
   const [address, setAddress] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Guards against a second press that lands before the disabled control has been drawn.
-  const running = useRef(false);
 
   // The stored address fills the field without being judged.
   useEffect(() => {
@@ -55,10 +52,10 @@ export function useLoginContinue(brand: BrandConfig | undefined) {
     };
   }, []);
 
-  const onEmailAddressChange = (text: string) => {
+  const onEmailAddressChange = useCallback((text: string) => {
     setAddress(text);
     setErrorText(Validation.Emailregrex.test(text) ? '' : Constants.Not_Valid_Email);
-  };
+  }, []);
 
   const lookUp = async () => {
     await setItem(EMAIL, address);
@@ -88,10 +85,8 @@ export function useLoginContinue(brand: BrandConfig | undefined) {
     }
   };
 
+  /** The press on Continue; its control shows the press as busy until this resolves. */
   const Continue = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
     try {
       await setItem(ISEMAIL, address);
       if (address === '') {
@@ -104,11 +99,8 @@ export function useLoginContinue(brand: BrandConfig | undefined) {
       }
     } catch (error) {
       log.error('error in continue', error);
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
   };
 
-  return { address, setAddress, errorText, busy, onEmailAddressChange, Continue };
+  return { address, setAddress, errorText, onEmailAddressChange, Continue };
 }
