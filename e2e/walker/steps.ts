@@ -166,13 +166,14 @@ const STEPS = [
     },
   }),
   kind({
-    // A person waits for the splash, a spinner or a blank screen to move on, as the app asks.
+    // A person waits for the splash, a spinner or a blank screen to move on, as the app asks,
+    // and acts again once it has (or after a while).
     name: 'wait',
     weight: 15,
     params: fc.constantFrom(500, 1200, 2500),
     offered: (model) =>
       onScreen(model, 'splash', 'other') || (app(model) && model.view.spinners.length > 0),
-    act: (walker, ms) => walker.page.waitForTimeout(ms),
+    act: (walker, ms) => walker.waitForChange(ms),
   }),
   kind({
     name: 'back',
