@@ -33,6 +33,8 @@ export interface Control {
   field: 'email' | 'code' | 'text' | null;
   /** Where it leads, for a link. */
   href: string | null;
+  /** A text field with nothing in it. */
+  empty: boolean;
 }
 
 interface AppView {
@@ -141,7 +143,9 @@ function readApp(step: number): AppView {
       const mark = `${step}-${controls.length}`;
       element.setAttribute('data-walker', mark);
       const href = element.tagName === 'A' ? element.getAttribute('href') : null;
-      const control = { mark, frame, label: labelOf(element), field: fieldOf(element), href };
+      const field = fieldOf(element);
+      const empty = field !== null && (element as HTMLInputElement).value === '';
+      const control = { mark, frame, label: labelOf(element), field, href, empty };
       controls.push(control);
       if (control.field && doc.activeElement === element) focusedField = mark;
     }
