@@ -214,7 +214,7 @@ const STEPS = [
     name: 'back',
     weight: 2,
     params: ODDS,
-    offered: (model, odds) => app(model) && leaves(model, odds),
+    offered: (model, odds) => model.platform === 'android' && app(model) && leaves(model, odds),
     act: (walker) => walker.desk('preview-back').click(),
   }),
   kind({

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 export interface WalkSummary {
   seed: number;
+  platform: string;
   /** Still walking (false once the walk has ended and written its last summary). */
   running: boolean;
   steps: number;
@@ -27,10 +28,11 @@ export class WalkLog {
   readonly summaryFile: string;
   private lines = 0;
 
-  constructor(dir: string, seed: number) {
+  /** `name` names the walk's files: `log-<name>.txt`, `summary-<name>.json`. */
+  constructor(dir: string, name: string) {
     mkdirSync(dir, { recursive: true });
-    this.logFile = path.join(dir, `log-seed-${seed}.txt`);
-    this.summaryFile = path.join(dir, `summary-seed-${seed}.json`);
+    this.logFile = path.join(dir, `log-${name}.txt`);
+    this.summaryFile = path.join(dir, `summary-${name}.json`);
     writeFileSync(this.logFile, '');
   }
 

@@ -13,7 +13,7 @@ import * as fc from 'fast-check';
 import type { Fault } from '../../dev/organiser-service/faults';
 import { previewStorage } from '../../src/config/preview';
 import type { ServiceSession } from '../fixtures';
-import { OUTPUT_DIR } from '../platforms';
+import { OUTPUT_DIR, type Platform } from '../platforms';
 import {
   observe,
   SCREENS,
@@ -43,6 +43,8 @@ export interface Model {
   networkOff: boolean;
   latency: number;
   options: WalkOptions;
+  /** The emulated platform: the iOS build's phone has no Back. */
+  platform: Platform;
 }
 
 /** A promise the app broke, seen twice (the second look a moment after the first). */
@@ -85,8 +87,9 @@ export class Walker {
   constructor(
     readonly page: Page,
     readonly service: ServiceSession,
+    readonly platform: Platform = 'android',
   ) {
-    const { keyValuePrefix, securePrefix } = previewStorage('android');
+    const { keyValuePrefix, securePrefix } = previewStorage(platform);
     this.prefixes = [keyValuePrefix, securePrefix];
     page.on('pageerror', (error) => this.pending.push(`page error: ${error.message}`));
     page.on('crash', () => this.pending.push('the page crashed'));
@@ -194,7 +197,9 @@ export class Walker {
   /** A fresh phone: no faults, fresh service state and storage, the device page as it starts. */
   async fresh(options: WalkOptions, limit: number): Promise<Model> {
     await this.service.reset();
-    await this.page.goto(`${this.service.origin}/device`);
+    await this.page.goto(
+      `${this.service.origin}/device${this.platform === 'ios' ? '?platform=ios' : ''}`,
+    );
     await this.page.evaluate((prefixes) => {
       for (const key of Object.keys(localStorage)) {
         if (prefixes.some((prefix) => key.startsWith(prefix))) localStorage.removeItem(key);
@@ -219,6 +224,7 @@ export class Walker {
       networkOff: false,
       latency: 0,
       options,
+      platform: this.platform,
     };
     return this.model;
   }
@@ -380,6 +386,14 @@ export class Walker {
     if (this.noWayForward < 3) return;
     const again = await this.settle(this.model.steps);
     if (again.controls.length > 0 || again.closed) return;
+    // An iPhone has no Back: the screen must move on by itself.
+    if (this.platform === 'ios') {
+      if (!(await this.changesWithin(again.signature, 5000))) {
+        throw new Break(`dead end: nothing to tap on ${again.screen}, and an iPhone has no Back`);
+      }
+      this.noWayForward = 0;
+      return;
+    }
     // The tab takes input: the desk's own switch answers a press.
     const latency = this.desk('preview-latency');
     await latency.focus({ timeout: 5000 });
@@ -421,6 +435,11 @@ export class Walker {
     await this.page.screenshot({ path: file }).catch(() => undefined);
     return file;
   }
+}
+
+/** The name of a walk's files: its seed, and the platform unless Android. */
+export function walkName(seed: number, platform: Platform): string {
+  return platform === 'android' ? `seed-${seed}` : `seed-${seed}-${platform}`;
 }
 
 export interface WalkRequest {
@@ -468,12 +487,13 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
   let lastFailure = '';
   const shrinkMs = request.shrinkMs ?? 10 * 60_000;
   const breaks: WalkSummary['breaks'] = [];
-  const log = new WalkLog(path.join(OUTPUT_DIR, 'walker'), request.seed);
+  const log = new WalkLog(path.join(OUTPUT_DIR, 'walker'), walkName(request.seed, walker.platform));
   const summary = (running: boolean): WalkSummary => {
     const seconds = (Date.now() - started) / 1000;
     const steps = walker.stepsRun;
     return {
       seed: request.seed,
+      platform: walker.platform,
       running,
       steps,
       walks,
@@ -563,7 +583,7 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
     print(`  shrunk steps: ${shrunk}`);
     // Replay the shrunk break once more, from a fresh phone, with a screenshot at the break.
     firstBreakAt = null;
-    const name = `break-seed-${request.seed}-${Date.now()}`;
+    const name = `break-${walkName(request.seed, walker.platform)}-${Date.now()}`;
     const again = await fc.check(property(replayPath ?? undefined, name), {
       seed: request.seed,
       path: details.counterexamplePath,
