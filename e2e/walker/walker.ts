@@ -532,7 +532,14 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
               : `--- walk ${walks} from a fresh phone`,
         );
         const setup = async () => ({
-          model: await walker.fresh(request.options, request.perWalk),
+          // The last walk takes only the steps still to go; a shrunk or replayed break keeps
+          // the whole length, so that it is cut short nowhere the first run was not.
+          model: await walker.fresh(
+            request.options,
+            shrinking || replaying
+              ? request.perWalk
+              : Math.min(request.perWalk, request.steps - walker.stepsRun),
+          ),
           real: walker,
         });
         try {
@@ -590,9 +597,11 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
       numRuns: 1,
       endOnFailure: true,
     });
+    // The walk's length goes with it: the steps a walk may take shape the steps drawn.
     const replay =
-      `npm run soak -- --seed ${request.seed} --path ${details.counterexamplePath}` +
-      ` --replay-path '${replayPath}'`;
+      `npm run soak -- --seed ${request.seed} --steps ${request.steps} --per-walk ` +
+      `${request.perWalk} --path ${details.counterexamplePath} --replay-path '${replayPath}'` +
+      (walker.platform === 'android' ? '' : ` --platform ${walker.platform}`);
     report.broke = {
       message,
       path: details.counterexamplePath,
