@@ -56,6 +56,8 @@ const STUCK_MS = 35_000;
 const HEAP_BOUND_BYTES = 96 * 1024 * 1024;
 const HEAP_EVERY = 250;
 const STEP_MS = 20_000;
+/** Between two looks at a screen that may still be moving. */
+const SETTLE_GAP_MS = 30;
 
 export class Walker {
   model!: Model;
@@ -239,7 +241,7 @@ export class Walker {
     for (;;) {
       const left = until - Date.now();
       if (left <= 0) return;
-      await this.page.waitForTimeout(Math.min(100, left));
+      await this.page.waitForTimeout(Math.min(SETTLE_GAP_MS, left));
       if ((await this.look(this.model.steps)).signature !== before) return;
     }
   }
@@ -249,7 +251,7 @@ export class Walker {
     const until = Date.now() + 2000;
     let view = await this.look(step);
     for (;;) {
-      await this.page.waitForTimeout(50);
+      await this.page.waitForTimeout(SETTLE_GAP_MS);
       const next = await this.look(step);
       if (next.signature === view.signature || Date.now() > until) return next;
       view = next;
