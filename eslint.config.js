@@ -69,6 +69,12 @@ const layerZones = [
     message: 'Only the navigators import a screen.',
   },
   {
+    // The hooks the flows share stand beside the flows' folders.
+    target: './src/screens/*.*',
+    from: ['./src/screens/signin', './src/screens/event', './src/screens/scanner'],
+    message: "The screens' shared hooks import no flow.",
+  },
+  {
     // A flow's screens stand at the top of its folder; its rooms hold what the screens are made of.
     target: './src/app',
     from: './src/screens/*/*/**',

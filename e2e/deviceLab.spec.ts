@@ -51,6 +51,31 @@ test.describe('alerts and Back', () => {
     await expect(page.getByTestId('preview-start')).toBeDisabled();
   });
 
+  test('an alert taller than the phone (large font, landscape) scrolls its texts and keeps its buttons in reach', async ({
+    preview,
+    service,
+  }) => {
+    preview.answerDialogs(() => 'leave');
+    await service.faults({ check_version: { json: { requires_update: true } } });
+    const app = await openDevicePage(preview, '?orientation=landscape&font=2');
+    await app.getByTestId('email-input').fill(MULTI);
+    await app.getByTestId('continue-button').click();
+    const alert = app.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    // Where each button stands on the phone's screen, in the app's own window.
+    const onScreen = (name: string) =>
+      alert.getByRole('button', { name }).evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= button.ownerDocument.defaultView!.innerHeight;
+      });
+    expect([await onScreen('Not Now'), await onScreen('Update')]).toEqual([true, true]);
+    // The title and message scroll inside the card, above the buttons.
+    const texts = alert.getByRole('heading').locator('..');
+    expect(await texts.evaluate((node) => node.scrollHeight > node.clientHeight)).toBe(true);
+    await alert.getByRole('button', { name: 'Not Now' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('a start while the app is away ends its time in the background: a later exit stays closed', async ({
     preview,
     page,

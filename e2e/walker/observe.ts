@@ -33,6 +33,8 @@ export interface Control {
   field: 'email' | 'code' | 'text' | null;
   /** Where it leads, for a link. */
   href: string | null;
+  /** A text field with nothing in it. */
+  empty: boolean;
 }
 
 interface AppView {
@@ -67,15 +69,20 @@ function readApp(step: number): AppView {
     'event-web-view-spinner',
     'web-navigator-pending',
   ];
+  // The event web views' pages are documents of their own, with their own element classes: an
+  // element is told by its kind, never by `instanceof` this document's classes.
+  const isHtml = (element: Element | null): element is HTMLElement =>
+    element !== null && element.namespaceURI === 'http://www.w3.org/1999/xhtml';
   const shown = (element: Element | null): element is HTMLElement => {
-    if (!(element instanceof HTMLElement)) return false;
+    if (!isHtml(element)) return false;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return false;
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const byTestId = (doc: Document, id: string) =>
     Array.from(doc.querySelectorAll(`[data-testid="${id}"]`)).some(shown);
-  const reachable = (doc: Document, element: HTMLElement) => {
+  /** Whether a tap at the element's middle reaches it; in a web view's page, through its frame. */
+  const reachable = (doc: Document, element: HTMLElement, frame?: HTMLIFrameElement) => {
     const box = element.getBoundingClientRect();
     const view = doc.defaultView!;
     const x = Math.min(Math.max(box.left + box.width / 2, 0), view.innerWidth - 1);
@@ -83,7 +90,16 @@ function readApp(step: number): AppView {
     if (box.bottom <= 0 || box.top >= view.innerHeight) return false;
     if (box.right <= 0 || box.left >= view.innerWidth) return false;
     const hit = doc.elementFromPoint(x, y);
-    return hit !== null && (element.contains(hit) || hit.contains(element));
+    if (hit === null || !(element.contains(hit) || hit.contains(element))) return false;
+    if (!frame) return true;
+    // Nothing of the app (a banner, a popup, an alert) lies over that point of the frame.
+    const outer = frame.getBoundingClientRect();
+    return (
+      document.elementFromPoint(
+        outer.left + frame.clientLeft + x,
+        outer.top + frame.clientTop + y,
+      ) === frame
+    );
   };
   const labelOf = (element: HTMLElement) =>
     (
@@ -96,12 +112,12 @@ function readApp(step: number): AppView {
       .replace(/\s+/g, ' ')
       .slice(0, 40);
   const fieldOf = (element: HTMLElement): Control['field'] => {
-    if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) {
-      return null;
-    }
+    if (element.tagName !== 'INPUT' && element.tagName !== 'TEXTAREA') return null;
     if (
-      element instanceof HTMLInputElement &&
-      !['text', 'email', 'tel', 'number', 'search', 'url', 'password', ''].includes(element.type)
+      element.tagName === 'INPUT' &&
+      !['text', 'email', 'tel', 'number', 'search', 'url', 'password', ''].includes(
+        (element as HTMLInputElement).type,
+      )
     ) {
       return null;
     }
@@ -114,20 +130,22 @@ function readApp(step: number): AppView {
     'button, [role="button"], a[href], [role="link"], [role="checkbox"], [role="switch"], input, textarea';
   const controls: Control[] = [];
   let focusedField: string | null = null;
-  const collect = (doc: Document, frame: string | null) => {
+  const collect = (doc: Document, frame: string | null, frameElement?: HTMLIFrameElement) => {
     for (const old of Array.from(doc.querySelectorAll('[data-walker]')))
       old.removeAttribute('data-walker');
     for (const element of Array.from(doc.querySelectorAll(SELECTOR))) {
-      if (!(element instanceof HTMLElement) || !shown(element)) continue;
+      if (!shown(element)) continue;
       if (element.matches(':disabled, [aria-disabled="true"]')) continue;
-      if (element instanceof HTMLInputElement && element.type === 'file') continue;
-      if (!reachable(doc, element)) continue;
+      if (element.tagName === 'INPUT' && (element as HTMLInputElement).type === 'file') continue;
+      if (!reachable(doc, element, frameElement)) continue;
       // The outermost of nested controls is the one a tap reaches.
       if (element.parentElement?.closest(SELECTOR)) continue;
       const mark = `${step}-${controls.length}`;
       element.setAttribute('data-walker', mark);
-      const href = element instanceof HTMLAnchorElement ? element.getAttribute('href') : null;
-      const control = { mark, frame, label: labelOf(element), field: fieldOf(element), href };
+      const href = element.tagName === 'A' ? element.getAttribute('href') : null;
+      const field = fieldOf(element);
+      const empty = field !== null && (element as HTMLInputElement).value === '';
+      const control = { mark, frame, label: labelOf(element), field, href, empty };
       controls.push(control);
       if (control.field && doc.activeElement === element) focusedField = mark;
     }
@@ -135,6 +153,7 @@ function readApp(step: number): AppView {
   collect(document, null);
 
   const eventPages: string[] = [];
+  let frameText = 0;
   let frameIndex = 0;
   for (const frame of Array.from(document.querySelectorAll('iframe'))) {
     const testId = frame.getAttribute('data-testid');
@@ -144,7 +163,10 @@ function readApp(step: number): AppView {
     try {
       address = frame.contentWindow!.location.href;
       const doc = frame.contentDocument;
-      if (doc && reachable(document, frame)) collect(doc, String(frameIndex));
+      if (doc && reachable(document, frame)) {
+        collect(doc, String(frameIndex), frame);
+        frameText += doc.body?.innerText.trim().length ?? 0;
+      }
     } catch {
       // A page of another origin: the app cannot read it, nor can the walker reach into it.
     }
@@ -184,7 +206,7 @@ function readApp(step: number): AppView {
     controls,
     focusedField,
     spinners,
-    textLength: text.trim().length,
+    textLength: text.trim().length + frameText,
     eventPages,
     signature: [
       screen,
@@ -193,6 +215,7 @@ function readApp(step: number): AppView {
       eventPages.join(','),
       controls.map((control) => control.label).join('|'),
       text.length,
+      frameText,
     ].join(' / '),
   };
 }

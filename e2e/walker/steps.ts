@@ -44,6 +44,17 @@ const app = (model: Readonly<Model>) => !model.view.closed && !model.view.backgr
 const onScreen = (model: Readonly<Model>, ...screens: string[]) =>
   app(model) && screens.includes(model.view.screen);
 
+/** The screens a walk reaches last, and leaves least often by Back or a fresh start. */
+const DEEP = ['event page', 'external-link modal', 'scanner'];
+/**
+ * Whether a step that leaves the screen behind (Back, a restart) is taken now: always on the
+ * way in, one time in `LEAVE_DEEP` on the deepest screens (its `odds` pick which).
+ */
+const LEAVE_DEEP = 4;
+const leaves = (model: Readonly<Model>, odds: number) =>
+  !onScreen(model, ...DEEP) || odds % LEAVE_DEEP === 0;
+const ODDS = fc.nat(LEAVE_DEEP * 10 - 1);
+
 /** System links the preview cannot open yet (they freeze it) unless the walk is told to try. */
 const SYSTEM_LINK = /^(tel|mailto|sms|geo|webcal):/i;
 
@@ -98,6 +109,14 @@ function fieldToType(view: PhoneView, typed: Typed, pick: number): Control | nul
   );
   const focused = fields.find((control) => control.mark === view.focusedField);
   return focused ?? fields[pick % fields.length] ?? null;
+}
+
+function emptyField(view: PhoneView): Control | null {
+  return (
+    view.controls.find(
+      (control) => control.empty && (control.field === 'email' || control.field === 'code'),
+    ) ?? null
+  );
 }
 
 type Target = 'own' | 'other show' | 'foreign' | 'malformed' | 'https' | 'none';
@@ -166,19 +185,36 @@ const STEPS = [
     },
   }),
   kind({
-    // A person waits for the splash, a spinner or a blank screen to move on, as the app asks.
+    // An empty email or code field is filled with what it asks for, as a person signing in
+    // does before tapping on: without it most taps of Continue or Ok meet an empty field.
+    name: 'fill',
+    weight: 15,
+    params: fc.nat(9),
+    offered: (model) => app(model) && emptyField(model.view) !== null,
+    act: async (walker, pick, view) => {
+      const field = emptyField(view)!;
+      const email = Object.values(EMAILS)[pick % 3];
+      await walker.typeInto(
+        field,
+        field.field === 'code' ? await walker.code('right code') : email,
+      );
+    },
+  }),
+  kind({
+    // A person waits for the splash, a spinner or a blank screen to move on, as the app asks,
+    // and acts again once it has (or after a while).
     name: 'wait',
     weight: 15,
     params: fc.constantFrom(500, 1200, 2500),
     offered: (model) =>
       onScreen(model, 'splash', 'other') || (app(model) && model.view.spinners.length > 0),
-    act: (walker, ms) => walker.page.waitForTimeout(ms),
+    act: (walker, ms) => walker.waitForChange(ms),
   }),
   kind({
     name: 'back',
     weight: 2,
-    params: fc.constant(null),
-    offered: (model) => app(model),
+    params: ODDS,
+    offered: (model, odds) => model.platform === 'android' && app(model) && leaves(model, odds),
     act: (walker) => walker.desk('preview-back').click(),
   }),
   kind({
@@ -199,10 +235,10 @@ const STEPS = [
   }),
   kind({
     name: 'font size',
-    weight: 0.5,
-    params: fc.constantFrom('1', '1.3', '2'),
-    offered: () => true,
-    act: async (walker, scale) => {
+    weight: 0.3,
+    params: fc.tuple(fc.constantFrom('1', '1.3', '2'), ODDS),
+    offered: (model, [, odds]) => leaves(model, odds),
+    act: async (walker, [scale]) => {
       await walker.desk('preview-font-scale').selectOption(scale);
     },
   }),
@@ -230,9 +266,11 @@ const STEPS = [
   kind({
     name: 'deep link',
     weight: 1.5,
-    params: fc.tuple(TARGETS, fc.boolean()),
-    offered: () => true,
-    act: async (walker, [target, atStart]) => {
+    // One link in four comes with a fresh start (the launch link).
+    params: fc.tuple(TARGETS, fc.nat(3), ODDS),
+    offered: (model, [, start, odds]) => start > 0 || leaves(model, odds),
+    act: async (walker, [target, start]) => {
+      const atStart = start === 0;
       await walker.desk('preview-deep-link').fill(linkTo(walker, target, true));
       if (atStart) await walker.page.locator('#deep-link-start').click();
       else await walker.desk('preview-deep-link-send').click();
@@ -297,9 +335,9 @@ const STEPS = [
   }),
   kind({
     name: 'reload',
-    weight: 0.4,
-    params: fc.constant(null),
-    offered: () => true,
+    weight: 0.3,
+    params: ODDS,
+    offered: (model, odds) => leaves(model, odds),
     act: async (walker) => {
       await walker.page.reload();
     },

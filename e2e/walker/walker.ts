@@ -4,7 +4,7 @@
 // the walker last saw, so a step is offered only where the phone offers it; a break is shrunk to
 // the fewest steps that still break it, and `seed` with `path` (and the commands' `replayPath`)
 // replays it.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { CDPSession, FrameLocator, Locator, Page } from '@playwright/test';
@@ -13,7 +13,7 @@ import * as fc from 'fast-check';
 import type { Fault } from '../../dev/organiser-service/faults';
 import { previewStorage } from '../../src/config/preview';
 import type { ServiceSession } from '../fixtures';
-import { OUTPUT_DIR } from '../platforms';
+import { OUTPUT_DIR, type Platform } from '../platforms';
 import {
   observe,
   SCREENS,
@@ -25,6 +25,7 @@ import {
 } from './observe';
 import { foreignEventPages, halfStoredSignIn, secretsIn } from './promises';
 import { anyStep, type Step } from './steps';
+import { WalkLog, type WalkSummary } from './walkLog';
 
 /** Known faults of today's app that a walk can be told to step round or to note and go on. */
 export interface WalkOptions {
@@ -42,6 +43,8 @@ export interface Model {
   networkOff: boolean;
   latency: number;
   options: WalkOptions;
+  /** The emulated platform: the iOS build's phone has no Back. */
+  platform: Platform;
 }
 
 /** A promise the app broke, seen twice (the second look a moment after the first). */
@@ -53,6 +56,8 @@ const STUCK_MS = 35_000;
 const HEAP_BOUND_BYTES = 96 * 1024 * 1024;
 const HEAP_EVERY = 250;
 const STEP_MS = 20_000;
+/** Between two looks at a screen that may still be moving. */
+const SETTLE_GAP_MS = 30;
 
 export class Walker {
   model!: Model;
@@ -60,7 +65,16 @@ export class Walker {
   readonly screens = new Map<Screen, number>();
   readonly expected = new Map<string, number>();
   heapMax = 0;
+  /** Pages the app opened outside itself (each closed at once). */
+  openedOutside = 0;
+  /** Steps of the walks, not counting those taken again while a break is shrunk. */
   stepsRun = 0;
+  /** Every step taken, shrinking too: the heap is read after each HEAP_EVERY of them. */
+  private taken = 0;
+  /** Set while a break is shrunk: its steps are logged but not counted as the walk's. */
+  shrinking = false;
+  /** Each line of the walk's log as it is written. */
+  onLine?: (line: string) => void;
   private pending: string[] = [];
   private target = '';
   private looks = 0;
@@ -75,8 +89,9 @@ export class Walker {
   constructor(
     readonly page: Page,
     readonly service: ServiceSession,
+    readonly platform: Platform = 'android',
   ) {
-    const { keyValuePrefix, securePrefix } = previewStorage('android');
+    const { keyValuePrefix, securePrefix } = previewStorage(platform);
     this.prefixes = [keyValuePrefix, securePrefix];
     page.on('pageerror', (error) => this.pending.push(`page error: ${error.message}`));
     page.on('crash', () => this.pending.push('the page crashed'));
@@ -87,6 +102,19 @@ export class Walker {
       }
     });
     page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined));
+    // A web page the app opens outside itself (the support page, a foreign link opened outside)
+    // comes up in a tab of its own, as in the phone's browser, and the phone's tab goes to the
+    // background, where the browser draws it about once a second: every tap then waits seconds
+    // for the page to hold still. The walker notes the page and closes it, as a person comes
+    // back to the app.
+    page.context().on('page', (opened) => {
+      this.openedOutside += 1;
+      this.note(`    (opened outside the app: ${opened.url() || 'a new tab'}; closed)`);
+      void opened
+        .close()
+        .then(() => page.bringToFront())
+        .catch(() => undefined);
+    });
   }
 
   desk(testId: string): Locator {
@@ -171,7 +199,9 @@ export class Walker {
   /** A fresh phone: no faults, fresh service state and storage, the device page as it starts. */
   async fresh(options: WalkOptions, limit: number): Promise<Model> {
     await this.service.reset();
-    await this.page.goto(`${this.service.origin}/device`);
+    await this.page.goto(
+      `${this.service.origin}/device${this.platform === 'ios' ? '?platform=ios' : ''}`,
+    );
     await this.page.evaluate((prefixes) => {
       for (const key of Object.keys(localStorage)) {
         if (prefixes.some((prefix) => key.startsWith(prefix))) localStorage.removeItem(key);
@@ -196,8 +226,24 @@ export class Walker {
       networkOff: false,
       latency: 0,
       options,
+      platform: this.platform,
     };
     return this.model;
+  }
+
+  /**
+   * A person's wait for the screen to move on: until it shows something else than before the
+   * step, `ms` at most.
+   */
+  async waitForChange(ms: number): Promise<void> {
+    const before = this.model.view.signature;
+    const until = Date.now() + ms;
+    for (;;) {
+      const left = until - Date.now();
+      if (left <= 0) return;
+      await this.page.waitForTimeout(Math.min(SETTLE_GAP_MS, left));
+      if ((await this.look(this.model.steps)).signature !== before) return;
+    }
   }
 
   /** Looks until the phone shows the same twice in a row (or 2 s have passed). */
@@ -205,7 +251,7 @@ export class Walker {
     const until = Date.now() + 2000;
     let view = await this.look(step);
     for (;;) {
-      await this.page.waitForTimeout(50);
+      await this.page.waitForTimeout(SETTLE_GAP_MS);
       const next = await this.look(step);
       if (next.signature === view.signature || Date.now() > until) return next;
       view = next;
@@ -243,11 +289,12 @@ export class Walker {
     }
     const acted = Date.now() - started;
     model.steps += 1;
-    this.stepsRun += 1;
+    this.taken += 1;
+    if (!this.shrinking) this.stepsRun += 1;
     const view = await this.settle(model.steps);
     model.view = view;
-    this.screens.set(view.screen, (this.screens.get(view.screen) ?? 0) + 1);
-    this.log.push(
+    if (!this.shrinking) this.screens.set(view.screen, (this.screens.get(view.screen) ?? 0) + 1);
+    this.note(
       `${model.steps}: ${step.toString()}${this.target} on ${before.screen}${outcome} -> ` +
         `${view.screen}${view.alert ? ` (alert: ${view.alert})` : ''} ` +
         `[${acted} + ${Date.now() - started - acted} ms]`,
@@ -256,6 +303,12 @@ export class Walker {
     await this.checkPromises(model, view);
     // A second look re-marks the controls: the next step works from the latest marks.
     if (this.looks !== looks) model.view = await this.look(model.steps);
+  }
+
+  /** A line of the walk's log. */
+  note(line: string): void {
+    this.log.push(line);
+    this.onLine?.(line);
   }
 
   private async checkPromises(model: Model, view: PhoneView): Promise<void> {
@@ -282,7 +335,7 @@ export class Walker {
     );
     this.checkStuck(view);
     await this.checkWayForward(view);
-    if (this.stepsRun % HEAP_EVERY === 0) {
+    if (this.taken % HEAP_EVERY === 0) {
       const heap = await this.checkHeap();
       this.progress?.(`  ${this.stepsRun} steps, heap ${(heap / 2 ** 20).toFixed(1)} MB`);
     }
@@ -335,6 +388,14 @@ export class Walker {
     if (this.noWayForward < 3) return;
     const again = await this.settle(this.model.steps);
     if (again.controls.length > 0 || again.closed) return;
+    // An iPhone has no Back: the screen must move on by itself.
+    if (this.platform === 'ios') {
+      if (!(await this.changesWithin(again.signature, 5000))) {
+        throw new Break(`dead end: nothing to tap on ${again.screen}, and an iPhone has no Back`);
+      }
+      this.noWayForward = 0;
+      return;
+    }
     // The tab takes input: the desk's own switch answers a press.
     const latency = this.desk('preview-latency');
     await latency.focus({ timeout: 5000 });
@@ -376,6 +437,11 @@ export class Walker {
     await this.page.screenshot({ path: file }).catch(() => undefined);
     return file;
   }
+}
+
+/** The name of a walk's files: its seed, and the platform unless Android. */
+export function walkName(seed: number, platform: Platform): string {
+  return platform === 'android' ? `seed-${seed}` : `seed-${seed}-${platform}`;
 }
 
 export interface WalkRequest {
@@ -422,6 +488,33 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
   let firstBreakAt: number | null = null;
   let lastFailure = '';
   const shrinkMs = request.shrinkMs ?? 10 * 60_000;
+  const breaks: WalkSummary['breaks'] = [];
+  const log = new WalkLog(path.join(OUTPUT_DIR, 'walker'), walkName(request.seed, walker.platform));
+  const summary = (running: boolean): WalkSummary => {
+    const seconds = (Date.now() - started) / 1000;
+    const steps = walker.stepsRun;
+    return {
+      seed: request.seed,
+      platform: walker.platform,
+      running,
+      steps,
+      walks,
+      seconds: Math.round(seconds),
+      secondsPerThousandSteps: steps > 0 ? Math.round((seconds / steps) * 1000) : 0,
+      screens: Object.fromEntries(
+        SCREENS.map((screen) => [screen, walker.screens.get(screen) ?? 0]),
+      ),
+      expected: Object.fromEntries(walker.expected),
+      heapMaxMB: Math.round((walker.heapMax / 2 ** 20) * 10) / 10,
+      breaks,
+    };
+  };
+  const outer = walker.onLine;
+  walker.onLine = (line) => {
+    outer?.(line);
+    log.line(line);
+    log.summary(() => summary(true));
+  };
 
   const property = (replayPath?: string, shoot?: string) =>
     fc.asyncProperty(
@@ -432,31 +525,44 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
         if (!shrinking && !replaying && walker.stepsRun >= request.steps) return;
         if (shrinking && Date.now() - firstBreakAt! > shrinkMs) return;
         if (!shrinking) walks += 1;
+        walker.shrinking = shrinking || shoot !== undefined;
+        walker.note(
+          shoot
+            ? '--- the shrunk break replayed from a fresh phone'
+            : shrinking
+              ? '--- shrinking: fewer steps from a fresh phone'
+              : `--- walk ${walks} from a fresh phone`,
+        );
         const setup = async () => ({
-          model: await walker.fresh(request.options, request.perWalk),
+          // The last walk takes only the steps still to go; a shrunk or replayed break keeps
+          // the whole length, so that it is cut short nowhere the first run was not.
+          model: await walker.fresh(
+            request.options,
+            shrinking || replaying
+              ? request.perWalk
+              : Math.min(request.perWalk, request.steps - walker.stepsRun),
+          ),
           real: walker,
         });
         try {
           await fc.asyncModelRun(setup, steps);
           await walker.checkHeap();
         } catch (error) {
-          if (firstBreakAt === null) {
-            print(`  break at ${walker.log.at(-1)}: ${(error as Error).message}; shrinking`);
-            writeLog();
+          const message = (error as Error).message;
+          walker.note(`--- break: ${message}`);
+          if (firstBreakAt === null && !shoot) {
+            print(`  break at ${walker.log.at(-2)}: ${message}; shrinking`);
+            breaks.push({ message, at: walker.log.at(-2) ?? '' });
+            log.summary(() => summary(true), true);
           }
           firstBreakAt ??= Date.now();
-          lastFailure = walker.log.at(-1) ?? '';
+          lastFailure = walker.log.at(-2) ?? '';
           if (shoot) (error as Error).message += ` [screenshot ${await walker.screenshot(shoot)}]`;
           throw error;
         }
       },
     );
 
-  const writeLog = () => {
-    const dir = path.join(OUTPUT_DIR, 'walker');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(path.join(dir, `log-seed-${request.seed}.txt`), `${walker.log.join('\n')}\n`);
-  };
   // A walk may end early (the app closed, a restart): runs enough walks to reach the steps asked
   // for whatever their lengths; once they are reached, the runs left return at once.
   const runs = request.path ? 1 : Math.ceil(request.steps / request.perWalk) * 10 + 1;
@@ -480,19 +586,24 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
   if (details.failed && details.counterexample) {
     const shrunk = String(details.counterexample[0]);
     const replayPath = /replayPath="([^"]*)"/.exec(shrunk)?.[1] ?? null;
+    const message = String((details.errorInstance as Error)?.message ?? details.errorInstance);
     print(`BREAK at seed ${request.seed}, path ${details.counterexamplePath}: ${lastFailure}`);
-    print(`  ${String((details.errorInstance as Error)?.message ?? details.errorInstance)}`);
+    print(`  ${message}`);
     print(`  shrunk steps: ${shrunk}`);
     // Replay the shrunk break once more, from a fresh phone, with a screenshot at the break.
     firstBreakAt = null;
-    const name = `break-seed-${request.seed}-${Date.now()}`;
+    const name = `break-${walkName(request.seed, walker.platform)}-${Date.now()}`;
     const again = await fc.check(property(replayPath ?? undefined, name), {
       seed: request.seed,
       path: details.counterexamplePath,
       numRuns: 1,
       endOnFailure: true,
     });
-    const message = String((details.errorInstance as Error)?.message ?? details.errorInstance);
+    // The walk's length goes with it: the steps a walk may take shape the steps drawn.
+    const replay =
+      `npm run soak -- --seed ${request.seed} --steps ${request.steps} --per-walk ` +
+      `${request.perWalk} --path ${details.counterexamplePath} --replay-path '${replayPath}'` +
+      (walker.platform === 'android' ? '' : ` --platform ${walker.platform}`);
     report.broke = {
       message,
       path: details.counterexamplePath,
@@ -501,12 +612,11 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
       screenshot: path.join(OUTPUT_DIR, 'walker', `${name}.png`),
       reproduced: again.failed,
     };
+    breaks.push({ message: `shrunk to ${shrunk}: ${message}`, at: lastFailure, replay });
     print(
       `  replayed: ${again.failed ? 'breaks again' : 'did not break again'}; ${report.broke.screenshot}`,
     );
-    print(
-      `  replay: npm run soak -- --seed ${request.seed} --path ${details.counterexamplePath} --replay-path '${replayPath}'`,
-    );
+    print(`  replay: ${replay}`);
   }
   const perThousand = steps > 0 ? (report.ms / steps) * 1000 : 0;
   print(
@@ -515,9 +625,14 @@ export async function walk(walker: Walker, request: WalkRequest): Promise<WalkRe
       `${(report.heapMaxBytes / 2 ** 20).toFixed(1)} MB`,
   );
   print(`  screens: ${JSON.stringify(report.screens)}`);
-  writeLog();
+  print(
+    `  breaks: ${breaks.length === 0 ? 'none' : breaks.map((found) => found.message).join('; ')}`,
+  );
   if (Object.keys(report.expected).length > 0) {
     print(`  known faults met and passed: ${JSON.stringify(report.expected)}`);
   }
+  log.summary(() => summary(false), true);
+  print(`  log ${log.logFile}, summary ${log.summaryFile}`);
+  walker.onLine = undefined;
   return report;
 }

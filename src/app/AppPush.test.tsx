@@ -10,6 +10,7 @@ import {
 import { Image } from 'react-native';
 
 import type * as MessagingMock from '../../jest/mocks/firebaseMessaging';
+import { runOnFakeClock } from '../../jest/clock';
 import { renderApp } from '../../jest/renderScreen';
 import { AccessibilityTexts, Colors, Images } from '../config';
 import { subscribeToPushMessages, type PushMessage } from '../lib/pushBroadcast';
@@ -17,6 +18,10 @@ import { FCM_TOKEN, PUSHURL, getItem } from '../storage';
 import { endTappedNotices } from './pushSteps';
 
 jest.mock('../services', () => require('../../jest/standIns').unansweredServices());
+
+// The splash's own delay runs on the fake clock: on a busy machine a test may outlast it, and its
+// navigation would then land outside the test.
+runOnFakeClock();
 
 const messaging = jest.requireMock<typeof MessagingMock>('@react-native-firebase/messaging');
 const TOKEN = 'cHVzaC10b2tlbi1mb3ItdGhlLWFwcA';

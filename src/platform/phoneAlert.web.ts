@@ -26,15 +26,20 @@ export interface PreviewAlert {
 }
 
 // Each card keeps clear of the screen's edges: its width holds its padding, and it is never wider
-// than the screen less a margin on each side (as the system's own dialogs are).
+// or taller than the screen less a margin on each side (as the system's own dialogs are). A card
+// whose texts are taller than that (large fonts, a landscape phone) scrolls its texts and keeps
+// its buttons in sight below them, as the phones do.
+const CARD =
+  'box-sizing:border-box;display:flex;flex-direction:column;max-height:calc(100% - 48px)';
+const TEXTS = 'flex:0 1 auto;min-height:0;overflow-y:auto';
 const LOOKS: Record<AppPlatform, { card: string; title: string; message: string }> = {
   android: {
-    card: 'box-sizing:border-box;overflow-wrap:anywhere;width:min(312px,calc(100% - 48px));padding:24px 24px 18px;border-radius:28px;background:#f3edf7;box-shadow:0 8px 24px rgba(0,0,0,.3);text-align:left',
+    card: `${CARD};overflow-wrap:anywhere;width:min(312px,calc(100% - 48px));padding:24px 24px 18px;border-radius:28px;background:#f3edf7;box-shadow:0 8px 24px rgba(0,0,0,.3);text-align:left`,
     title: 'margin:0 0 16px;font:400 24px/32px Roboto,system-ui,sans-serif;color:#1d1b20',
     message: 'margin:0 0 24px;font:400 14px/20px Roboto,system-ui,sans-serif;color:#49454f',
   },
   ios: {
-    card: 'box-sizing:border-box;overflow-wrap:anywhere;width:min(270px,calc(100% - 48px));border-radius:14px;background:rgba(242,242,242,.97);text-align:center;overflow:hidden',
+    card: `${CARD};overflow-wrap:anywhere;width:min(270px,calc(100% - 48px));border-radius:14px;background:rgba(242,242,242,.97);text-align:center;overflow:hidden`,
     title:
       'margin:0;padding:19px 16px 0;font:600 17px/22px -apple-system,system-ui,sans-serif;color:#000',
     message:
@@ -107,20 +112,23 @@ function showAlert(
   heading.style.cssText = grownFont(look.title, scale);
   // Without a message, the title keeps the room the message would have closed with.
   if (!message && platform === 'ios') heading.style.paddingBottom = '19px';
-  card.append(heading);
+  const texts = document.createElement('div');
+  texts.style.cssText = TEXTS;
+  texts.append(heading);
   if (message) {
     const text = document.createElement('p');
     text.id = `${id}-message`;
     text.textContent = message;
     text.style.cssText = grownFont(look.message, scale);
     card.setAttribute('aria-describedby', text.id);
-    card.append(text);
+    texts.append(text);
   }
+  card.append(texts);
   const row = document.createElement('div');
   row.style.cssText =
     platform === 'android'
-      ? `display:flex;flex-wrap:wrap;gap:8px;justify-content:flex-end${buttons.length === 3 ? ';' : ''}`
-      : `display:flex;flex-direction:${stacked ? 'column' : 'row'}`;
+      ? `flex:none;display:flex;flex-wrap:wrap;gap:8px;justify-content:flex-end${buttons.length === 3 ? ';' : ''}`
+      : `flex:none;display:flex;flex-direction:${stacked ? 'column' : 'row'}`;
 
   let answered = false;
   const close = (run?: () => void) => {

@@ -18,21 +18,26 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Alert, Linking } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Constants, settings } from '../config';
-import { storeLink } from '../lib/appPlatform';
+import { Constants, Keys, settings } from '../config';
+import { appType, storeLink, type AppPlatform } from '../lib/appPlatform';
 import { isOnEventHost } from '../lib/eventHosts';
 import { log } from '../lib/log';
 import type { NavigationState } from '../platform/EventWebView';
 import { appPlatform } from '../platform/os';
 import { BaseModel } from '../services';
 import { readVersionResult } from '../services/answers';
-import type { GetResult } from '../services/types';
+import { appVersion } from '../services/appVersion';
+import type { GetResult, QueryParams } from '../services/types';
 import { versionRequest } from '../state/actions';
 import type { AppStore, RootState } from '../state/store';
 import type { ScreenLife } from './useScreenLife';
-import { versionRecord } from './signin/requests';
 
 const VERSION_CHECK_FAILED = 'The version check failed:';
+
+/** The version check: `app_type`, `app_version` (the version less its leading "v"), `key`. */
+function versionRecord(platform: AppPlatform): QueryParams {
+  return { app_type: appType(platform), app_version: appVersion(Constants.Version), key: Keys.Key };
+}
 
 /** True only for a version answer whose body says `requires_update: true` (the value itself). */
 function requiresUpdate(versionData: GetResult | null | undefined): boolean {

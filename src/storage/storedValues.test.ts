@@ -89,6 +89,7 @@ describe.each<
       ['a text that is no address yet', { json: 'ann@' }, 'ann@'],
       ['the empty text', { json: '' }, undefined],
       ['a number, as its text', { json: 42 }, '42'],
+      ['the number 0, which is no value', { json: 0 }, undefined],
       ['a record', { json: { email: 'ann@example.com' } }, undefined],
     ],
   ],

@@ -7,11 +7,6 @@ import { appVersion } from '../../services/appVersion';
 /** `Version` of the constants less its leading "v": "2.1.4". */
 const versionText = () => appVersion(Constants.Version);
 
-/** The version check: `app_type`, `app_version`, `key`. */
-export function versionRecord(platform: AppPlatform): QueryParams {
-  return { app_type: appType(platform), app_version: versionText(), key: Keys.Key };
-}
-
 /** Adds `name` only when the screen found a value for it. */
 function withFound(record: QueryParams, name: string, value: string | number | undefined) {
   if (value !== undefined) record[name] = value;
