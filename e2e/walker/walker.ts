@@ -7,7 +7,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { CDPSession, FrameLocator, Locator, Page } from '@playwright/test';
+import {
+  test,
+  type CDPSession,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import * as fc from 'fast-check';
 
 import type { Fault } from '../../dev/organiser-service/faults';
@@ -478,8 +484,20 @@ export interface WalkReport {
   };
 }
 
-/** Runs a walk (or replays one break, with `path`) and reports what it saw. */
-export async function walk(walker: Walker, request: WalkRequest): Promise<WalkReport> {
+/**
+ * Runs a walk (or replays one break, with `path`) and reports what it saw.
+ *
+ * The walk runs as one step of its test. Every call on the page is a step of the running test,
+ * and a call made outside any step is placed by searching back through all the steps the test
+ * has taken so far: over a walk of thousands of steps, each of a few dozen calls, every call
+ * (and so every look at the phone) would take longer than the one before. Inside a step of its
+ * own, a call finds its place at once.
+ */
+export function walk(walker: Walker, request: WalkRequest): Promise<WalkReport> {
+  return test.step(`walk seed ${request.seed}`, () => walkSteps(walker, request));
+}
+
+async function walkSteps(walker: Walker, request: WalkRequest): Promise<WalkReport> {
   const print = request.print ?? ((line: string) => console.log(line));
   print(`walk seed ${request.seed}: ${request.steps} steps, up to ${request.perWalk} per walk`);
   const started = Date.now();
