@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type FaultTable } from './fixtures';
 import { eventFrame, signIn } from './roads';
+import { loginScreen } from './screens';
 
 const NOT_ANSWERING = 'The event site is not answering';
 const OFFLINE_TITLE = 'You are offline';
@@ -68,4 +69,25 @@ test('a redirect off the event hosts still goes to the modal, not to the error v
   await eventFrame(page).locator('#redirect-foreign').click();
   await expect(page.getByTestId('external-link-web-view')).toBeVisible();
   await expect(errorView(page)).toHaveCount(0);
+});
+
+test('the wrong-show page signs out even when it gets no answer, with a foreign link tapped at once', async ({
+  preview,
+  service,
+  page,
+}) => {
+  await signIn(preview, page, { skipWaits: false });
+  await service.faults({ event_pages: { drop: true } });
+  // Both taps in one moment: the foreign link is asked about while the wrong show still loads.
+  await eventFrame(page)
+    .locator('body')
+    .evaluate((body) => {
+      body.querySelector<HTMLElement>('#wrong-show')!.click();
+      body.querySelector<HTMLElement>('#foreign')!.click();
+    });
+  await expect(loginScreen(page).email).toBeVisible();
+  await expect(page.getByTestId('event-web-view')).toHaveCount(0);
+  await expect(errorView(page)).toHaveCount(0);
+  const stored = await preview.storedKeys();
+  expect(['URL', 'loginInfooo'].filter((key) => key in stored.all)).toEqual([]);
 });

@@ -107,7 +107,11 @@ describe('an event page that ends on a page the frame cannot read', () => {
     );
     expect(view.onLoadError.mock.calls).toEqual([[noAnswerError('android', AGENDA, true)]]);
     expect(view.onLeftEventHosts).not.toHaveBeenCalled();
-    expect(view.onNavigationStateChange).not.toHaveBeenCalled();
+    // Its start is told first, as the phone's view tells it, and no page is reported shown.
+    expect(view.onNavigationStateChange.mock.calls).toEqual([[{ url: AGENDA, loading: true }]]);
+    expect(view.onNavigationStateChange.mock.invocationCallOrder[0]).toBeLessThan(
+      view.onLoadError.mock.invocationCallOrder[0],
+    );
   });
 
   it('reports the missing connection when the browser is offline', async () => {

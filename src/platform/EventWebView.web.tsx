@@ -17,7 +17,8 @@
  *   source, as "other"). A browser without the Navigation API lets every load through;
  * - links, forms and `window.open` that would open another window (or leave the frame for the
  *   preview itself) load in the frame;
- * - `onNavigationStateChange` follows each load and each same-document navigation;
+ * - `onNavigationStateChange` follows each load and each same-document navigation; a load that
+ *   gets no answer reports its start (`loading`) before its failure, as the phone's view does;
  * - `stopLoading` is the page's `window.stop()`, which also ends a load that has just been
  *   allowed; `reload` reloads the page shown.
  *

@@ -272,6 +272,9 @@ class EventFrame implements FrameSession {
         this.leave(address);
       } else {
         this.onLoaded();
+        // The phone's view reports a load's start before its failure: the screen's rules for
+        // the address (a sign-out page signs out whatever it answered) see it as they would.
+        this.callbacks.current.onNavigationStateChange({ url: address, loading: true });
         const error = noAnswerError(this.platform, address, navigator.onLine);
         this.callbacks.current.onLoadError?.(error);
       }
