@@ -193,6 +193,30 @@ test.describe('the event web view', () => {
     expect(preview.dialogs).toEqual([]);
   });
 
+  test('the page a redirect sent the frame to is hidden while the frame asks where it went', async ({
+    preview,
+    page,
+  }) => {
+    await signIn(preview);
+    // The frame's second asking of the address, held until the page has been looked at.
+    let answer!: () => Promise<void>;
+    const asked = new Promise<void>((resolve) => {
+      void page.route(/\/to-partner$/, async (route) => {
+        if (route.request().method() !== 'HEAD') return route.fallback();
+        answer = () => route.fallback();
+        resolve();
+      });
+    });
+
+    await eventFrame(page).locator('#redirect-foreign').click();
+    await asked;
+    await expect(page.getByTestId('event-web-view')).toBeHidden();
+    await answer();
+    await expect(modalFrame(page).locator('#title')).toHaveText('Partner site: redirected');
+    await shownTitle(page, `Show ${SHOW.code}`);
+    await expect(page.getByTestId('event-web-view')).toBeVisible();
+  });
+
   test('a foreign frame inside the page cannot reach the bridge; the page itself still can', async ({
     preview,
     service,

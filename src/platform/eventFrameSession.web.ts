@@ -249,6 +249,10 @@ class EventFrame implements FrameSession {
       previewOrigin: window.location.origin,
       eventHosts: settings.eventHosts,
     });
+    // A page the frame is sent away from, or one it cannot read until it knows where the load
+    // went, is never shown: not for the moment the question takes on a slow connection either.
+    this.frame.style.visibility =
+      load.kind === 'left' || load.kind === 'unreadable' ? 'hidden' : '';
     if (load.kind === 'return') {
       if (page) this.prepare(page);
       this.returnTo = null;
