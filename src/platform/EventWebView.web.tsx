@@ -55,6 +55,7 @@ import type {
 } from './EventWebView';
 import { FRAME_SANDBOX, frameAddress } from './eventFrameRules.web';
 import type { FrameCallbacks } from './eventFrameHooks.web';
+import { placeEventFrame } from './eventFramePlacing.web';
 import { attachFrame, type FrameSession } from './eventFrameSession.web';
 import { appPlatform } from './os';
 import { processGoneReport, subscribeToPreviewCrash } from './previewCrash.web';
@@ -85,7 +86,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   testID,
   style,
 }: EventWebViewProps) => {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<View>(null);
   const session = useRef<FrameSession | null>(null);
   // What the frame's session reads of the props, the latest after every commit.
   const latest: FrameCallbacks = {
@@ -108,9 +109,14 @@ export const EventWebView: typeof NativeEventWebView = ({
     callbacks.current = latest;
   });
 
+  // The frame is placed in the box as the view is committed, before it is drawn.
   useLayoutEffect(() => {
+    const frame = placeEventFrame(box.current as unknown as HTMLElement, {
+      testID,
+      title: AccessibilityTexts.eventPage,
+    });
     const attached = attachFrame(
-      frame.current!,
+      frame,
       callbacks,
       appPlatform,
       () => setLoading(false),
@@ -121,7 +127,10 @@ export const EventWebView: typeof NativeEventWebView = ({
     return () => {
       attached.close();
       session.current = null;
+      frame.remove();
     };
+    // The frame's name is the one it was first drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => session.current?.load(address), [address]);
@@ -146,14 +155,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   );
 
   return (
-    <View style={[styles.box, style]}>
-      <iframe
-        ref={frame}
-        data-testid={testID}
-        title={AccessibilityTexts.eventPage}
-        sandbox={FRAME_SANDBOX}
-        style={frameStyle}
-      />
+    <View ref={box} style={[styles.box, style]}>
       {loading && <LoadingCover />}
     </View>
   );
