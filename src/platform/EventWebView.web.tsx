@@ -56,6 +56,7 @@ import type {
 } from './EventWebView';
 import { FRAME_SANDBOX, frameAddress } from './eventFrameRules.web';
 import type { FrameCallbacks } from './eventFrameHooks.web';
+import { placeEventFrame } from './eventFramePlacing.web';
 import { attachFrame, type FrameSession } from './eventFrameSession.web';
 import { appPlatform } from './os';
 import { processGoneReport, subscribeToPreviewCrash } from './previewCrash.web';
@@ -86,7 +87,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   testID,
   style,
 }: EventWebViewProps) => {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const box = useRef<View>(null);
   const session = useRef<FrameSession | null>(null);
   // What the frame's session reads of the props, the latest after every commit.
   const latest: FrameCallbacks = {
@@ -109,9 +110,14 @@ export const EventWebView: typeof NativeEventWebView = ({
     callbacks.current = latest;
   });
 
+  // The frame is placed in the box as the view is committed, before it is drawn.
   useLayoutEffect(() => {
+    const frame = placeEventFrame(box.current as unknown as HTMLElement, {
+      testID,
+      title: AccessibilityTexts.eventPage,
+    });
     const attached = attachFrame(
-      frame.current!,
+      frame,
       callbacks,
       appPlatform,
       () => setLoading(false),
@@ -122,7 +128,10 @@ export const EventWebView: typeof NativeEventWebView = ({
     return () => {
       attached.close();
       session.current = null;
+      frame.remove();
     };
+    // The frame's name is the one it was first drawn with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => session.current?.load(address), [address]);
@@ -147,14 +156,7 @@ export const EventWebView: typeof NativeEventWebView = ({
   );
 
   return (
-    <View style={[styles.box, style]}>
-      <iframe
-        ref={frame}
-        data-testid={testID}
-        title={AccessibilityTexts.eventPage}
-        sandbox={FRAME_SANDBOX}
-        style={frameStyle}
-      />
+    <View ref={box} style={[styles.box, style]}>
       {loading && <LoadingCover />}
     </View>
   );

@@ -23,7 +23,7 @@
  */
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
@@ -36,6 +36,8 @@ import {
 import { darkScreenOptions } from '../../app/stackScreenOptions';
 import { Colors, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
 import { log } from '../../lib/log';
+import { makeEventFrameAhead } from '../../platform/eventFrameAhead';
+import { whenIdle } from '../../platform/idle';
 import { getItem, HAS_VISITED_EVENT_LIST } from '../../storage';
 
 /** No header bar and no swipe back, on every screen of both stacks. */
@@ -97,6 +99,17 @@ export function WebViewNavigator() {
     flagRead.current ??= readVisited();
     void flagRead.current.then((value) => {
       if (open) setVisited(value);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // While the person signs in on the code delivery screen, the event web view is made ahead.
+  useEffect(() => {
+    let open = true;
+    void whenIdle().then(() => {
+      if (open) makeEventFrameAhead();
     });
     return () => {
       open = false;

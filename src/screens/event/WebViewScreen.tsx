@@ -120,7 +120,10 @@ export function WebViewScreen() {
         />
       )}
       {pageLoading.loading && !recovery.reason && <PageLoadingCover />}
-      <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
+      {/* Drawn from its first opening on: until then it would draw nothing but its host. */}
+      {(modal.visible || modal.address !== '') && (
+        <ExternalLinkModal visible={modal.visible} address={modal.address} onClose={closeModal} />
+      )}
     </SafeAreaView>
   );
 }
