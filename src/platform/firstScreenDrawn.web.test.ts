@@ -37,4 +37,22 @@ describe('steps after the first screen is drawn, in the browser', () => {
     expect(step).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['a frame has drawn the page since it last changed: at once', false, ['step', 'frame']],
+    ['the page changed again after that frame: after the next frame', true, ['frame', 'step']],
+  ] as const)('when %s', async (_, changeAgain, order) => {
+    document.body.append(document.createElement('div'));
+    // The change is reported, and the next frame draws it.
+    await Promise.resolve();
+    jest.advanceTimersByTime(16);
+    if (changeAgain) document.body.append(document.createElement('div'));
+    const seen: string[] = [];
+    afterScreenDrawn(() => {
+      seen.push('step');
+    });
+    requestAnimationFrame(() => seen.push('frame'));
+    jest.advanceTimersByTime(20);
+    expect(seen).toEqual(order);
+  });
 });
