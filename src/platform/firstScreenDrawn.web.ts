@@ -3,7 +3,9 @@ import type { afterScreenDrawn as nativeAfterScreenDrawn } from './firstScreenDr
 /**
  * Whether the page as it stands has been drawn: true from a frame's callbacks (that frame draws
  * every change made before it) until the document changes again. Unknown (before the first
- * change is seen, or where changes cannot be watched) counts as not drawn.
+ * change is seen, where changes cannot be watched, or once the watch has ended) counts as not
+ * drawn. The watch serves the steps of the start: it ends after the first step that it spared a
+ * frame, so that the changes of the screens that follow are not watched.
  */
 let drawn = false;
 let frameAsked = false;
@@ -27,8 +29,22 @@ function changed() {
     frameAsked = false;
     // Changes not yet reported are drawn by this frame too.
     changes?.takeRecords();
-    drawn = true;
+    drawn = !watchEnded;
   });
+}
+
+let watchEnding = false;
+let watchEnded = false;
+
+/** Ends the watch after this task, once the steps asked for in it have been answered. */
+function endWatch() {
+  if (watchEnding) return;
+  watchEnding = true;
+  setTimeout(() => {
+    changes?.disconnect();
+    watchEnded = true;
+    drawn = false;
+  }, 0);
 }
 
 /** Whether nothing has changed since the last frame: changes made in this task count too. */
@@ -55,8 +71,10 @@ export const afterScreenDrawn: typeof nativeAfterScreenDrawn = (step) => {
       end = step();
     }, 0);
   };
-  if (drawnAsItStands()) run();
-  else frame = requestAnimationFrame(run);
+  if (drawnAsItStands()) {
+    run();
+    endWatch();
+  } else frame = requestAnimationFrame(run);
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);
     if (task !== undefined) clearTimeout(task);
