@@ -37,4 +37,50 @@ describe('steps after the first screen is drawn, in the browser', () => {
     expect(step).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  /** The module as the page loads it: it watches the page from then on. */
+  function loadedAnew(): typeof afterScreenDrawn {
+    let loaded!: typeof afterScreenDrawn;
+    jest.isolateModules(() => {
+      loaded = (require('./firstScreenDrawn.web') as typeof import('./firstScreenDrawn.web'))
+        .afterScreenDrawn;
+    });
+    return loaded;
+  }
+
+  /** Changes the page and lets the next frame draw it. */
+  async function changeAndDraw() {
+    document.body.append(document.createElement('div'));
+    await Promise.resolve();
+    jest.advanceTimersByTime(16);
+  }
+
+  /** Where a step asked for now comes beside a frame asked for after it. */
+  function stepBesideFrame(after: typeof afterScreenDrawn): string[] {
+    const seen: string[] = [];
+    after(() => {
+      seen.push('step');
+    });
+    requestAnimationFrame(() => seen.push('frame'));
+    jest.advanceTimersByTime(20);
+    return seen;
+  }
+
+  it.each([
+    ['a frame has drawn the page since it last changed: at once', false, ['step', 'frame']],
+    ['the page changed again after that frame: after the next frame', true, ['frame', 'step']],
+  ] as const)('when %s', async (_, changeAgain, order) => {
+    const after = loadedAnew();
+    await changeAndDraw();
+    if (changeAgain) document.body.append(document.createElement('div'));
+    expect(stepBesideFrame(after)).toEqual(order);
+  });
+
+  it('watches the page only for the start: a step after one spared a frame waits for a frame', async () => {
+    const after = loadedAnew();
+    await changeAndDraw();
+    expect(stepBesideFrame(after)).toEqual(['step', 'frame']);
+    await changeAndDraw();
+    expect(stepBesideFrame(after)).toEqual(['frame', 'step']);
+  });
 });

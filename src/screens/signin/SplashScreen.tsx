@@ -36,19 +36,8 @@ export function SplashScreen({ navigation }: Props) {
   const [pictureHidden, setPictureHidden] = useState(true);
   const [seenResult, setSeenResult] = useState<unknown>(NOT_SEEN);
 
-  // Both steps wait until the screen is drawn; once per opening, also when development mounts
-  // the screen twice.
-  const brandAsked = useRef(false);
-  useEffect(
-    () =>
-      afterScreenDrawn(() => {
-        if (brandAsked.current) return;
-        brandAsked.current = true;
-        dispatch(customebrandRequest({ key: Keys.Key, company_id: null }));
-      }),
-    [dispatch],
-  );
-
+  // Both steps wait until the screen is drawn. The delay's read goes first: the brand request's
+  // work (its middleware and its request) would otherwise hold the delay's start back.
   useFocusEffect(
     useCallback(
       () =>
@@ -80,6 +69,18 @@ export function SplashScreen({ navigation }: Props) {
         }),
       [navigation],
     ),
+  );
+
+  // The brand is asked for once per opening, also when development mounts the screen twice.
+  const brandAsked = useRef(false);
+  useEffect(
+    () =>
+      afterScreenDrawn(() => {
+        if (brandAsked.current) return;
+        brandAsked.current = true;
+        dispatch(customebrandRequest({ key: Keys.Key, company_id: null }));
+      }),
+    [dispatch],
   );
 
   // Taken in on every new brand result, the first one included. Neither is undone: a later

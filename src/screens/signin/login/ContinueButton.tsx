@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Constants } from '../../../config';
@@ -16,9 +16,13 @@ export function ContinueButton({ onContinue }: { onContinue: () => Promise<void>
   const press = async () => {
     if (running.current) return;
     running.current = true;
-    setBusy(true);
+    // The work starts before the control is drawn busy, so that its request is on its way while
+    // the control is drawn: the drawing waits for a task of its own, the work's first steps run
+    // before it.
+    const work = onContinue();
+    startTransition(() => setBusy(true));
     try {
-      await onContinue();
+      await work;
     } finally {
       running.current = false;
       setBusy(false);
