@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { Navigation_SCREEN } from '../config';
 import { SplashScreen } from '../screens/signin/SplashScreen';
@@ -13,40 +13,50 @@ import {
   webViewScreen,
 } from './screenModules';
 import { darkScreenOptions, stackScreenOptions } from './stackScreenOptions';
+import { makeVisitedFlagAhead, VisitedFlagAheadContext } from './visitedFlagAhead';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AuthStackScreen() {
   // The screens that follow are loaded while the splash waits.
   useEffect(() => afterScreenDrawn(preloadScreens), []);
+  // The web navigator's stored flag is read while the Login screen shows, for its opening.
+  const [flagAhead] = useState(makeVisitedFlagAhead);
+  const loginListeners = useMemo(() => ({ focus: flagAhead.start }), [flagAhead]);
 
   return (
-    <Stack.Navigator
-      initialRouteName={Navigation_SCREEN.SPLASHSCREEN}
-      screenOptions={stackScreenOptions}
-    >
-      {/* Until the brand's colour comes, the splash shows the page's dark ground. */}
-      <Stack.Screen
-        name={Navigation_SCREEN.SPLASHSCREEN}
-        component={SplashScreen}
-        options={darkScreenOptions}
-      />
-      <Stack.Screen name={Navigation_SCREEN.LOGIN} getComponent={loginScreen} />
-      <Stack.Screen
-        name={Navigation_SCREEN.WEBVIEW}
-        getComponent={webNavigator}
-        options={darkScreenOptions}
-      />
-      <Stack.Screen
-        name={Navigation_SCREEN.WEBVIEWSCREEN}
-        getComponent={webViewScreen}
-        options={darkScreenOptions}
-      />
-      <Stack.Screen
-        name={Navigation_SCREEN.CAMERA}
-        getComponent={scannerScreen}
-        options={darkScreenOptions}
-      />
-    </Stack.Navigator>
+    <VisitedFlagAheadContext value={flagAhead}>
+      <Stack.Navigator
+        initialRouteName={Navigation_SCREEN.SPLASHSCREEN}
+        screenOptions={stackScreenOptions}
+      >
+        {/* Until the brand's colour comes, the splash shows the page's dark ground. */}
+        <Stack.Screen
+          name={Navigation_SCREEN.SPLASHSCREEN}
+          component={SplashScreen}
+          options={darkScreenOptions}
+        />
+        <Stack.Screen
+          name={Navigation_SCREEN.LOGIN}
+          getComponent={loginScreen}
+          listeners={loginListeners}
+        />
+        <Stack.Screen
+          name={Navigation_SCREEN.WEBVIEW}
+          getComponent={webNavigator}
+          options={darkScreenOptions}
+        />
+        <Stack.Screen
+          name={Navigation_SCREEN.WEBVIEWSCREEN}
+          getComponent={webViewScreen}
+          options={darkScreenOptions}
+        />
+        <Stack.Screen
+          name={Navigation_SCREEN.CAMERA}
+          getComponent={scannerScreen}
+          options={darkScreenOptions}
+        />
+      </Stack.Navigator>
+    </VisitedFlagAheadContext>
   );
 }

@@ -21,12 +21,16 @@
  *   nested stack with exactly that screen: v7 does not put the stack's first route beneath it.
  *   This also holds when the nested navigator mounts later, after the stored-flag read below.
  */
-import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
+import { DefaultTheme, ThemeProvider, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { EmailCameraEventParamList, WebNavigatorParamList } from '../../app/navigationTypes';
+import type {
+  EmailCameraEventParamList,
+  RootStackParamList,
+  WebNavigatorParamList,
+} from '../../app/navigationTypes';
 import {
   emailScreen,
   eventListScreen,
@@ -34,11 +38,10 @@ import {
   webViewScreen,
 } from '../../app/screenModules';
 import { darkScreenOptions } from '../../app/stackScreenOptions';
+import { readVisited, VisitedFlagAheadContext } from '../../app/visitedFlagAhead';
 import { Colors, EMAIL_CAMERA_EVENT_STACK, Navigation_SCREEN } from '../../config';
-import { log } from '../../lib/log';
 import { makeEventFrameAhead } from '../../platform/eventFrameAhead';
 import { whenIdle } from '../../platform/idle';
-import { getItem, HAS_VISITED_EVENT_LIST } from '../../storage';
 
 /** No header bar and no swipe back, on every screen of both stacks. */
 
@@ -71,39 +74,34 @@ export function EmailCameraEventStack() {
   );
 }
 
-/** True when the stored flag holds the text "true"; a read that fails counts as not visited. */
-async function readVisited(): Promise<boolean> {
-  try {
-    const stored = await getItem(HAS_VISITED_EVENT_LIST);
-    if (stored === undefined) log.error('err', 'hasVisitedEventList could not be read');
-    return stored === 'true';
-  } catch (error) {
-    log.error('err', error);
-    return false;
-  }
-}
-
 /**
  * Opens on the event web view once the event list has handed over before, else on the nested
  * stack. Shows an empty screen until the stored flag is read; decides once per opening. Inner
- * routes named by the request that opened it take the place of the decided first route.
+ * routes named by the request that opened it take the place of the decided first route; such a
+ * request from the Login screen (the sign-in's Continue) is drawn at once, with the flag read
+ * while that screen showed, once that read has come.
  */
 export function WebViewNavigator() {
-  const [visited, setVisited] = useState<boolean | null>(null);
+  const ahead = useContext(VisitedFlagAheadContext);
+  const namesInnerRoute = useRoute<RouteProp<RootStackParamList, 'WEBVIEW'>>().params?.screen;
+  const [visited, setVisited] = useState<boolean | null>(() =>
+    namesInnerRoute === undefined ? null : (ahead?.peek() ?? null),
+  );
   // One read per opening, also when development mounts the navigator twice.
   const flagRead = useRef<Promise<boolean> | null>(null);
 
-  // Started as the navigator is committed, before it is drawn and its passive effects run.
+  // Taken or started as the navigator is committed, before it is drawn and its passive effects
+  // run. A value already drawn with is the read's own, so setting it again changes nothing.
   useLayoutEffect(() => {
     let open = true;
-    flagRead.current ??= readVisited();
+    flagRead.current ??= ahead ? ahead.take() : readVisited();
     void flagRead.current.then((value) => {
       if (open) setVisited(value);
     });
     return () => {
       open = false;
     };
-  }, []);
+  }, [ahead]);
 
   // While the person signs in on the code delivery screen, the event web view is made ahead.
   useEffect(() => {
