@@ -16,7 +16,7 @@ import {
 
 import { Colors, Constants } from '../../../config';
 import { cellSize, nextCell, OTP_LENGTH } from '../../../lib/codeCells';
-import { focusNextFrame } from '../../../platform/focusNextFrame';
+import { focusOnceDrawn } from '../../../platform/focusOnceDrawn';
 import type { Orientation } from '../orientation';
 import type { useCodeEntry } from './useCodeEntry';
 
@@ -36,9 +36,9 @@ export function CodeCells({ entry, orientation }: { entry: CellsEntry; orientati
   // The focus shows on the cell that takes the next digit, not around the hidden field.
   const [focused, setFocused] = useState(false);
   const next = nextCell(entry.cells);
-  // The panel opens on the code field: focused in the next frame, so that the panel is drawn
-  // without waiting for the layout the focus forces; a panel closed before then leaves it.
-  useEffect(() => focusNextFrame(() => field.current), [field]);
+  // The panel opens on the code field, focused once the panel is drawn, so that its drawing does
+  // not wait for the layout the focus forces; a panel closed before then leaves it.
+  useEffect(() => focusOnceDrawn(() => field.current), [field]);
 
   return (
     <Pressable
