@@ -3,7 +3,7 @@
  * takes the typing. Screen readers meet the code as one field, the hidden one, whose value is
  * the digits; the cells only draw it.
  */
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -37,8 +37,9 @@ export function CodeCells({ entry, orientation }: { entry: CellsEntry; orientati
   const [focused, setFocused] = useState(false);
   const next = nextCell(entry.cells);
   // The panel opens on the code field, focused once the panel is drawn, so that its drawing does
-  // not wait for the layout the focus forces; a panel closed before then leaves it.
-  useEffect(() => focusOnceDrawn(() => field.current), [field]);
+  // not wait for the layout the focus forces; a panel closed before then leaves it. Asked for as
+  // the panel is added, so that a focus given to one of its controls before then stays there.
+  useLayoutEffect(() => focusOnceDrawn(() => field.current), [field]);
 
   return (
     <Pressable
