@@ -3,7 +3,7 @@
  * takes the typing. Screen readers meet the code as one field, the hidden one, whose value is
  * the digits; the cells only draw it.
  */
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,6 +16,7 @@ import {
 
 import { Colors, Constants } from '../../../config';
 import { cellSize, nextCell, OTP_LENGTH } from '../../../lib/codeCells';
+import { focusOnceDrawn } from '../../../platform/focusOnceDrawn';
 import type { Orientation } from '../orientation';
 import type { useCodeEntry } from './useCodeEntry';
 
@@ -35,6 +36,10 @@ export function CodeCells({ entry, orientation }: { entry: CellsEntry; orientati
   // The focus shows on the cell that takes the next digit, not around the hidden field.
   const [focused, setFocused] = useState(false);
   const next = nextCell(entry.cells);
+  // The panel opens on the code field, focused once the panel is drawn, so that its drawing does
+  // not wait for the layout the focus forces; a panel closed before then leaves it. Asked for as
+  // the panel is added, so that a focus given to one of its controls before then stays there.
+  useLayoutEffect(() => focusOnceDrawn(() => field.current), [field]);
 
   return (
     <Pressable
@@ -77,7 +82,6 @@ export function CodeCells({ entry, orientation }: { entry: CellsEntry; orientati
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         maxLength={OTP_LENGTH}
-        autoFocus
         caretHidden
         selectionColor="transparent"
         contextMenuHidden={false}

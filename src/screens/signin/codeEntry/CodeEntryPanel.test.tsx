@@ -154,6 +154,18 @@ describe('digit cells', () => {
     });
   });
 
+  it('every opening focuses the code field', async () => {
+    await openPanel();
+    const focus = focusOfField();
+    // The system back request hides the panel and keeps the ticked address.
+    fireEvent(screen.getByTestId('otp-panel'), 'requestClose');
+    await advance(100);
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Send Code' }));
+    await advance(100);
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
   it('reads as a dialog named by its heading, with one code field whose value is the digits', async () => {
     await openPanel();
     expect(named('Modal')).toHaveProp('testID', 'otp-panel');

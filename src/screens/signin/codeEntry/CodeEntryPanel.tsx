@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { memo, type RefObject } from 'react';
 import { Linking, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ErrorLine } from '../../../components/ErrorLine';
@@ -36,10 +36,6 @@ interface Props {
 
 /** The code entry panel: six digit cells over a hidden one-time-code field, resend and Ok. */
 export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, flashRef }: Props) {
-  const openSupport = () => {
-    Linking.openURL(Constants.razevoSupport).catch((error: unknown) => log.error('err', error));
-  };
-
   return (
     <Modal
       testID="otp-panel"
@@ -51,45 +47,18 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <TouchableOpacity
-              testID="otp-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-              onPress={entry.close}
-            >
-              <Text style={styles.closeText}>x</Text>
-            </TouchableOpacity>
-            <Text testID="otp-heading" accessibilityRole="header" style={styles.heading}>
-              {Constants.OtpHeading}
-            </Text>
-
-            <CodeCells entry={entry} orientation={orientation} />
-
-            <ErrorLine testID="otp-error" text={entry.codeError} style={styles.error} />
-            <ResendLine countdown={entry.countdown} onResend={entry.resend} />
-
-            <TouchableOpacity
-              testID="otp-ok"
-              accessibilityRole="button"
-              style={styles.ok}
-              onPress={() => void entry.ok()}
-            >
-              <Text style={styles.okText}>{Constants.Ok}</Text>
-            </TouchableOpacity>
-
-            <Text
-              testID="otp-help"
-              accessibilityRole="link"
-              style={styles.help}
-              onPress={openSupport}
-            >
-              {Constants.NeedLogin}
-            </Text>
-          </View>
-        </ScrollView>
+        <CodeCard
+          orientation={orientation}
+          field={entry.field}
+          cells={entry.cells}
+          codeError={entry.codeError}
+          countdown={entry.countdown}
+          onChangeText={entry.onChangeText}
+          onKeyPress={entry.onKeyPress}
+          ok={entry.ok}
+          resend={entry.resend}
+          close={entry.close}
+        />
         <FlashBanner ref={flashRef} />
         {/* Toasts raised while the panel is up show above it. */}
         <ToastHost />
@@ -97,6 +66,56 @@ export function CodeEntryPanel({ visible, orientation, entry, onRequestClose, fl
     </Modal>
   );
 }
+
+/**
+ * The panel's card, drawn again for what it shows: not when the panel hides (it slides out as it
+ * stood) or the screen around it changes.
+ */
+const CodeCard = memo(function CodeCard({
+  orientation,
+  ...entry
+}: CodeEntry & { orientation: Orientation }) {
+  const openSupport = () => {
+    Linking.openURL(Constants.razevoSupport).catch((error: unknown) => log.error('err', error));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <View style={styles.card}>
+        <TouchableOpacity
+          testID="otp-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.close}
+          onPress={entry.close}
+        >
+          <Text style={styles.closeText}>x</Text>
+        </TouchableOpacity>
+        <Text testID="otp-heading" accessibilityRole="header" style={styles.heading}>
+          {Constants.OtpHeading}
+        </Text>
+
+        <CodeCells entry={entry} orientation={orientation} />
+
+        <ErrorLine testID="otp-error" text={entry.codeError} style={styles.error} />
+        <ResendLine countdown={entry.countdown} onResend={entry.resend} />
+
+        <TouchableOpacity
+          testID="otp-ok"
+          accessibilityRole="button"
+          style={styles.ok}
+          onPress={() => void entry.ok()}
+        >
+          <Text style={styles.okText}>{Constants.Ok}</Text>
+        </TouchableOpacity>
+
+        <Text testID="otp-help" accessibilityRole="link" style={styles.help} onPress={openSupport}>
+          {Constants.NeedLogin}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+});
 
 /** The seconds until a code may be sent again, then the Resend link. */
 function ResendLine({ countdown, onResend }: { countdown: number; onResend: () => void }) {

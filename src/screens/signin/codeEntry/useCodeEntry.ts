@@ -22,6 +22,7 @@ import type { ScreenLife } from '../../useScreenLife';
 import { verifyRecord } from '../requests';
 import { armResendExpiry } from './signInExpiries';
 import { useCodeCells } from './useCodeCells';
+import { useSteadySteps } from './useSteadySteps';
 import { useResendCountdown } from './useResendCountdown';
 import { CODE_EXPIRY_MS } from './useScreenExpiry';
 import { useVerification } from './useVerification';
@@ -126,16 +127,21 @@ export function useCodeEntry(options: CodeEntryOptions) {
     countdown.stop();
   };
 
-  return {
-    field: code.field,
-    cells: code.cells,
-    codeError,
-    countdown: countdown.countdown,
+  // The panel's card is drawn again for what it shows, not when the screen around it is.
+  const steps = useSteadySteps({
     onChangeText: code.onChangeText,
     onKeyPress: code.onKeyPress,
     ok,
     resend,
     close,
+  });
+
+  return {
+    field: code.field,
+    cells: code.cells,
+    codeError,
+    countdown: countdown.countdown,
+    ...steps,
     openEntry,
     signedIn,
   };

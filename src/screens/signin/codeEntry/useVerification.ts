@@ -6,7 +6,7 @@
  */
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
-import { useSelector } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import { Toast } from '../../../lib/toast';
 import { Navigation_SCREEN, settings } from '../../../config';
@@ -17,7 +17,7 @@ import { device } from '../../../platform/device';
 import type { EmailParams } from '../../../app/navigationTypes';
 import { readVerifyResult } from '../../../services/answers';
 import type { GetResult, VerifyResult } from '../../../services/types';
-import type { RootState } from '../../../state/store';
+import type { AppStore, RootState } from '../../../state/store';
 import { EMAIL, FCM_TOKEN, LOGIN_INFO, URL, getItem, setItem } from '../../../storage';
 import { readStoredPushToken } from '../../../storage/storedValues';
 import type { ScreenLife } from '../../useScreenLife';
@@ -62,7 +62,9 @@ interface Options {
 export function useVerification({ life, headerColor, hidePanel, signedIn, focusField }: Options) {
   const navigation = useNavigation<NestedStackNavigation<'EMAIL'>>();
   const { params } = useRoute<NestedStackRoute<'EMAIL'>>();
-  const verifyotpData = useSelector((state: RootState) => state.app.verifyotpData);
+  // Read from the store, not selected: a new result is acted on, never drawn, so it does not
+  // draw the screen again (the event web view opens over it in the next drawing).
+  const store = useStore<RootState>() as AppStore;
   const started = useRef(false);
   // The result last acted on: a development re-mount finds the same one and leaves it.
   const actedOn = useRef<GetResult | null>(null);
@@ -116,15 +118,22 @@ export function useVerification({ life, headerColor, hidePanel, signedIn, focusF
   const openEntry = () => {
     if (started.current) return;
     started.current = true;
-    if (verifyotpData) checkVerifyOtpStatus(verifyotpData);
+    const present = store.getState().app.verifyotpData;
+    if (present) checkVerifyOtpStatus(present);
   };
 
   const onNewResult = useEffectEvent(checkVerifyOtpStatus);
 
   // Every new verification result after the opening.
   useEffect(() => {
-    if (started.current && verifyotpData) onNewResult(verifyotpData);
-  }, [verifyotpData]);
+    let last = store.getState().app.verifyotpData;
+    return store.subscribe(() => {
+      const result = store.getState().app.verifyotpData;
+      if (result === last) return;
+      last = result;
+      if (started.current && result) onNewResult(result);
+    });
+  }, [store]);
 
   return { openEntry };
 }
