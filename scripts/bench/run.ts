@@ -2,7 +2,8 @@
 // same package.json (blankApp.ts), in one run:
 // - the first screen's time in Chromium, median of BENCH_STARTS (11) interleaved fresh starts;
 // - the sign-in road's own time per step, median of BENCH_ROADS (11) first sign-ins, and beside
-//   it the floor per step: the same kind of step on a page that does nothing;
+//   it the floor per step: the same kind of step on a page that does nothing (with
+//   BENCH_PROFILE=1, where each step's main-thread time went, from the roads' CPU profiles);
 // - the start-up bundles: the web export's start-up scripts (gzip) and the Android Hermes bundle;
 // - the heap growth per cycle over cycles 21 to 60 of the external-link modal and of push
 //   messages, after garbage collection.
