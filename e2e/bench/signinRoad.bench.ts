@@ -20,7 +20,7 @@
 // with its marks, in e2e/output/bench/profiles/, for the devtools' Performance panel or
 // scripts/bench/profileSteps.ts: `anchorMs` and `anchorUs` are one moment on the marks' clock and
 // on the profile's.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from '@playwright/test';
@@ -309,6 +309,8 @@ test('the sign-in road, step by step', async ({ preview, service, browser }) => 
   );
   const roads: { step: string; elapsed: number; answers: number; added: number }[][] = [];
   const floor: number[] = [];
+  // This run's profiles only, for scripts/bench/profileSteps.ts to read.
+  if (process.env.BENCH_PROFILE === '1') rmSync(PROFILES_DIR, { recursive: true, force: true });
   // One road first, not counted: the servers' and the browser's own first time.
   for (let road = 0; road <= ROADS; road += 1) {
     const page = await preview.newPage();
