@@ -5,25 +5,36 @@
 // for the service's answer to its request (read from the pages' resource timings, overlaps
 // counted once). The road ends with the app's first frame of the event screen: what the event
 // page then does in its frame (its loads, its scripts, its drawing) is the organiser's page, not
-// the app, and is given apart, less its loads, beside the road and not in it. The pages note their
-// own times (an init script, read once the road is over), so that no script of the test driver
-// runs in them while a step is on its way. BENCH_PROFILE=1 also keeps a CPU profile of each road
-// (from the page's load to the event page) with its marks, in e2e/output/bench/profiles/, for the
-// devtools' Performance panel or a script: `anchorMs` and `anchorUs` are one moment on the marks'
-// clock and on the profile's.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// the app, and is given apart, less its loads, beside the road and not in it.
+// The pages note their own times (an init script, read once the road is over), and the test
+// driver keeps out of a step while it is on its way: the page tells it, by a line on its console,
+// once it has noted a step's end, and only then does the driver look for, fill or click the next
+// control. The click is the mouse's, at the middle of a control the driver has found ready
+// beforehand, so that no check of the driver's hooks into it. So no script of the driver runs in
+// the page between a click and the frame that ends its step (scripts/bench/profileSteps.ts shows
+// it from the profiles below).
+// Beside the road, not taken off it: the floor, the same kind of step on a page that does nothing
+// (a click that shows one element, timed by the same marks), walked after each road: the part of
+// a step that is the browser's own input and frame pacing.
+// BENCH_PROFILE=1 also keeps a CPU profile of each road (from the page's load to the event page)
+// with its marks, in e2e/output/bench/profiles/, for the devtools' Performance panel or
+// scripts/bench/profileSteps.ts: `anchorMs` and `anchorUs` are one moment on the marks' clock and
+// on the profile's.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { CDPSession, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { OUTPUT_DIR } from '../platforms';
+import { OUTPUT_DIR, PHONE } from '../platforms';
 import { writeResult } from './results';
 
 const ROADS = Number(process.env.BENCH_ROADS ?? 11);
 const EMAIL = 'solo@example.com';
 const PROFILES_DIR = path.join(OUTPUT_DIR, 'bench', 'profiles');
 const ANCHOR = 'roadProfileAnchor';
+/** How a page's console line tells the driver of a mark it has noted. */
+const MARK_NOTED = 'road mark noted: ';
 
 /**
  * The steps, as the page's marks name their ends, with the service's answers each may wait for.
@@ -76,8 +87,11 @@ declare global {
  * element counts once it is rendered (a screen drawn ahead, hidden, is not yet shown): after a
  * change to the document, the next frame's callback looks, before that frame is drawn.
  */
-function noteMarks(ids: string[]) {
+function noteMarks({ ids, prefix }: { ids: string[]; prefix: string }) {
   const marks: Record<string, number> = {};
+  // A console line: an event to the driver and no more (a binding would have the driver
+  // evaluate its answer in the page).
+  const tell = (name: string) => console.info(`${prefix}${name}`);
   window.roadMarks = marks;
   const now = () => performance.timeOrigin + performance.now();
   const inFrame = window !== window.top;
@@ -91,7 +105,9 @@ function noteMarks(ids: string[]) {
         : document.querySelector(`[data-testid="${id}"]`);
       if (!found?.checkVisibility()) continue;
       pending.delete(id);
-      marks[inFrame ? `frame:${id}` : id] ??= now();
+      const name = inFrame ? `frame:${id}` : id;
+      marks[name] ??= now();
+      tell(name);
     }
     if (pending.size === 0) watch.disconnect();
   };
@@ -148,12 +164,25 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-/** Starts the page's CPU profiler, then runs the anchor: a function the profile can be set by. */
-async function startProfile(page: Page): Promise<{ cdp: CDPSession; anchorMs: number }> {
+/** Starts the page's CPU profiler. */
+async function startProfile(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Profiler.start');
+  return cdp;
+}
+
+/**
+ * Runs the anchor, a function the profile can be set by (once the road is over, so that it is in
+ * no step), stops the profiler and keeps the profile with the road's marks.
+ */
+async function keepProfile(
+  page: Page,
+  cdp: CDPSession,
+  road: number,
+  marks: Record<string, number>,
+) {
   // A named function of its own, so that its samples are found by name.
   const anchorMs = await page.evaluate<number>(
     `(function ${ANCHOR}() {
@@ -162,15 +191,6 @@ async function startProfile(page: Page): Promise<{ cdp: CDPSession; anchorMs: nu
       return performance.timeOrigin + from;
     })()`,
   );
-  return { cdp, anchorMs };
-}
-
-/** Stops the profiler and keeps the profile with the road's marks. */
-async function keepProfile(
-  { cdp, anchorMs }: { cdp: CDPSession; anchorMs: number },
-  road: number,
-  marks: Record<string, number>,
-) {
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
   const anchorIds = new Set(
     profile.nodes.filter((node) => node.callFrame.functionName === ANCHOR).map(({ id }) => id),
@@ -185,7 +205,11 @@ async function keepProfile(
   writeFileSync(path.join(PROFILES_DIR, `road-${road}.cpuprofile`), JSON.stringify(profile));
   writeFileSync(
     path.join(PROFILES_DIR, `road-${road}.marks.json`),
-    JSON.stringify({ anchorMs, anchorUs, marks }, null, 2),
+    JSON.stringify(
+      { anchorMs, anchorUs, marks, steps: STEPS.map(({ name, from, to }) => ({ name, from, to })) },
+      null,
+      2,
+    ),
   );
 }
 
@@ -195,28 +219,117 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-test('the sign-in road, step by step', async ({ preview, service }) => {
+/** Waits, in the driver, for the marks a page (or a frame in it) tells of on its console. */
+function markWaiter(page: Page): (name: string) => Promise<void> {
+  const noted = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  page.on('console', (line) => {
+    const text = line.text();
+    if (!text.startsWith(MARK_NOTED)) return;
+    const name = text.slice(MARK_NOTED.length);
+    noted.add(name);
+    waiting.get(name)?.();
+  });
+  return (name) =>
+    noted.has(name)
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => waiting.set(name, resolve));
+}
+
+/**
+ * A person's click on the control `testId`: the driver first waits until it can be clicked (a
+ * trial click: shown, still, enabled, the one the point hits), then the mouse clicks its middle,
+ * so that nothing of the driver runs in the page from the click on.
+ */
+async function clickAsPerson(page: Page, testId: string) {
+  const control = page.getByTestId(testId);
+  await control.click({ trial: true });
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${testId}: not shown`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const FLOOR_URL = 'http://floor.bench/';
+const FLOOR_STEPS = 3;
+
+/** A page that does nothing but show element n when button n is clicked. */
+const FLOOR_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width">
+<body>
+${Array.from(
+  { length: FLOOR_STEPS },
+  (_, n) =>
+    `<button data-testid="floor-button-${n}">Show ${n}</button>` +
+    `<p data-testid="floor-shown-${n}" hidden>Shown ${n}</p>`,
+).join('\n')}
+<script>
+  for (const button of document.querySelectorAll('button')) {
+    button.addEventListener('click', () => {
+      const id = button.dataset.testid.replace('button', 'shown');
+      document.querySelector('[data-testid="' + id + '"]').hidden = false;
+    });
+  }
+</script>
+</body>`;
+
+/** The floor's steps, click to the first frame that shows what it shows (ms), on a fresh page. */
+async function floorSteps(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    await context.route(FLOOR_URL, (route) =>
+      route.fulfill({ contentType: 'text/html', body: FLOOR_PAGE }),
+    );
+    const page = await context.newPage();
+    const seen = markWaiter(page);
+    const steps = Array.from({ length: FLOOR_STEPS }, (_, n) => n);
+    const ids = steps.flatMap((n) => [`floor-button-${n}`, `floor-shown-${n}`]);
+    await page.addInitScript(noteMarks, { ids, prefix: MARK_NOTED });
+    await page.goto(FLOOR_URL);
+    for (const n of steps) {
+      await seen(`floor-button-${n}`);
+      await clickAsPerson(page, `floor-button-${n}`);
+      await seen(`floor-shown-${n}`);
+    }
+    const { marks } = await page.evaluate(readMarks);
+    return steps.map((n) => marks[`floor-shown-${n}`] - marks[`click:floor-button-${n}`]);
+  } finally {
+    await context.close();
+  }
+}
+
+const spread = (values: number[]) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
+
+test('the sign-in road, step by step', async ({ preview, service, browser }) => {
   const ids = [...new Set(STEPS.flatMap(({ from, to }) => [from, to]))].filter(
     (id) => !id.includes(':'),
   );
   const roads: { step: string; elapsed: number; answers: number; added: number }[][] = [];
+  const floor: number[] = [];
+  // This run's profiles only, for scripts/bench/profileSteps.ts to read.
+  if (process.env.BENCH_PROFILE === '1') rmSync(PROFILES_DIR, { recursive: true, force: true });
   // One road first, not counted: the servers' and the browser's own first time.
   for (let road = 0; road <= ROADS; road += 1) {
     const page = await preview.newPage();
-    await page.addInitScript(noteMarks, ids);
+    const seen = markWaiter(page);
+    await page.addInitScript(noteMarks, { ids, prefix: MARK_NOTED });
     await preview.open({ page });
     const profiling = process.env.BENCH_PROFILE === '1' ? await startProfile(page) : undefined;
+    await seen('email-input');
     await page.getByTestId('email-input').fill(EMAIL);
-    await page.getByTestId('continue-button').click();
+    await clickAsPerson(page, 'continue-button');
+    await seen('login-code-heading');
     // The first address comes ticked.
     await expect(page.getByRole('checkbox', { name: 'sol***@exam***.com' })).toBeChecked();
-    await page.getByTestId('sendCode').click();
-    await expect(page.getByTestId('otp-input')).toBeVisible();
+    await clickAsPerson(page, 'sendCode');
+    await seen('otp-panel');
     await page.getByTestId('otp-input').fill(await service.lastCode(EMAIL));
-    await page.getByTestId('otp-ok').click();
-    const frame = page.getByTestId('event-web-view').contentFrame();
-    await expect(frame.locator('#title')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => window.roadMarks?.['click:otp-ok'])).toBeTruthy();
+    await clickAsPerson(page, 'otp-ok');
+    await seen('event-web-view');
+    await seen('frame:title');
 
     const frames = await Promise.all(page.frames().map((each) => each.evaluate(readMarks)));
     const marks = Object.assign({}, ...frames.map((each) => each.marks)) as Record<string, number>;
@@ -230,16 +343,20 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
       const waitMs = 'waitMs' in rest ? rest.waitMs : 0;
       return { step: name, elapsed, answers, added: elapsed - waitMs - answers };
     });
-    if (profiling) await keepProfile(profiling, road, marks);
+    if (profiling) await keepProfile(page, profiling, road, marks);
     await page.context().close();
-    if (road > 0) roads.push(steps);
+    const floorOfRoad = await floorSteps(browser);
+    if (road > 0) {
+      roads.push(steps);
+      floor.push(...floorOfRoad);
+    }
   }
 
   const summary = STEPS.map(({ name }, index) => {
     const added = roads.map((steps) => steps[index].added);
     return {
       step: name,
-      added: { median: median(added), min: Math.min(...added), max: Math.max(...added) },
+      added: spread(added),
       elapsed: median(roads.map((steps) => steps[index].elapsed)),
       answers: median(roads.map((steps) => steps[index].answers)),
     };
@@ -252,6 +369,7 @@ test('the sign-in road, step by step', async ({ preview, service }) => {
     roads: ROADS,
     steps: summary.filter((_, index) => inRoad[index]),
     beside: summary.filter((_, index) => !inRoad[index]),
-    total: { median: median(totals), min: Math.min(...totals), max: Math.max(...totals), totals },
+    total: { ...spread(totals), totals },
+    floor: { ...spread(floor), steps: floor },
   });
 });

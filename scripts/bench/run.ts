@@ -1,7 +1,9 @@
 // `npm run bench`: start-up and repeated-use figures of the app beside a blank app built from the
 // same package.json (blankApp.ts), in one run:
 // - the first screen's time in Chromium, median of BENCH_STARTS (11) interleaved fresh starts;
-// - the sign-in road's own time per step, median of BENCH_ROADS (11) first sign-ins;
+// - the sign-in road's own time per step, median of BENCH_ROADS (11) first sign-ins, and beside
+//   it the floor per step: the same kind of step on a page that does nothing (with
+//   BENCH_PROFILE=1, where each step's main-thread time went, from the roads' CPU profiles);
 // - the start-up bundles: the web export's start-up scripts (gzip) and the Android Hermes bundle;
 // - the heap growth per cycle over cycles 21 to 60 of the external-link modal and of push
 //   messages, after garbage collection.
@@ -14,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportDirOf } from '../../e2e/platforms';
 import { BENCH_DIR, ROOT, writeBlankApp, type BuildPlatform } from './blankApp';
+import { describeProfiles } from './profileSteps';
 
 const RESULTS_DIR = path.join(BENCH_DIR, 'results');
 
@@ -153,12 +156,22 @@ async function main() {
   }
   cells(['whole road', ...[road.total.median, road.total.min, road.total.max].map(whole)]);
   console.log(`  whole road per road: ${road.total.totals.map(Math.round).join(' ')}`);
+  // Beside the road and not taken off it: how much of a step is the browser's own input and
+  // frame pacing (a click that shows one element, timed by the same marks).
+  console.log(
+    `  floor per step (a page doing nothing): ${whole(road.floor.median)} ms ` +
+      `(${whole(road.floor.min)}–${whole(road.floor.max)} ms, ${road.floor.steps.length} steps)`,
+  );
   console.log('  beside the road, not in it:');
   for (const step of road.beside) {
     cells([
       step.step,
       ...[step.added.median, step.added.min, step.added.max, step.elapsed, step.answers].map(whole),
     ]);
+  }
+  if (process.env.BENCH_PROFILE === '1') {
+    console.log('sign-in road, the page’s main thread in each step (CPU profiles):');
+    for (const line of describeProfiles()) console.log(`  ${line}`);
   }
   console.log(`first-screen times (ms): app ${first.app.times.map(Math.round).join(' ')}`);
   console.log(`                         blank ${first.blank.times.map(Math.round).join(' ')}`);
