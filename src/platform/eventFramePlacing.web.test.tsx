@@ -28,6 +28,14 @@ const renderView = () =>
 
 const frames = () => Array.from(document.querySelectorAll('iframe'));
 
+/** The frame covers the view's box, borderless, as the page is drawn in it. */
+const fillsItsBox = ({ style }: HTMLElement) =>
+  style.position === 'absolute' &&
+  style.width === '100%' &&
+  style.height === '100%' &&
+  ['0', '0px'].includes(style.inset) &&
+  style.borderWidth === '0px';
+
 afterEach(() => {
   delete (Element.prototype as Movable).moveBefore;
 });
@@ -54,6 +62,7 @@ describe('the event frame made ahead', () => {
     expect(frame).toBe(ahead);
     expect(screen.getByTitle(AccessibilityTexts.eventPage)).toBe(frame);
     expect(frame.getAttribute('src')).toBe(IN_FRAME);
+    expect(fillsItsBox(frame)).toBe(true);
     expect(frames()).toEqual([frame]);
     expect(document.body.querySelectorAll('[hidden]')).toHaveLength(0);
     first.unmount();
@@ -66,5 +75,6 @@ describe('the event frame made ahead', () => {
     expect(own).not.toBe(ahead);
     expect(own.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
     expect(own.getAttribute('src')).toBe(IN_FRAME);
+    expect(fillsItsBox(own)).toBe(true);
   });
 });
