@@ -67,12 +67,14 @@ describe('steps after the first screen is drawn, in the browser', () => {
   }
 
   it.each([
-    ['a frame has drawn the page since it last changed: at once', false, ['step', 'frame']],
-    ['the page changed again after that frame: after the next frame', true, ['frame', 'step']],
-  ] as const)('when %s', async (_, changeAgain, order) => {
+    ['a frame has drawn the page since it last changed: at once', 'drawn', ['step', 'frame']],
+    ['the page changed again after that frame: after the next frame', 'changed', ['frame', 'step']],
+    ['it changed again and a frame drew that too: at once', 'drawn again', ['step', 'frame']],
+  ] as const)('when %s', async (_, since, order) => {
     const after = loadedAnew();
     await changeAndDraw();
-    if (changeAgain) document.body.append(document.createElement('div'));
+    if (since === 'changed') document.body.append(document.createElement('div'));
+    if (since === 'drawn again') await changeAndDraw();
     expect(stepBesideFrame(after)).toEqual(order);
   });
 
